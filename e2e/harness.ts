@@ -1,0 +1,95 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page, type Route, type Request } from 'playwright-core';
+import { inject } from 'vitest';
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface OutsideRequest {
+  url: string;
+  method: string;
+  body: Buffer | null;
+}
+
+export type OutsideHandler = (route: Route, request: Request) => Promise<void> | void;
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  baseUrl: string;
+  /** Every request to a host other than the app's own, in order. */
+  outside: OutsideRequest[];
+  /** Every request to the app's own server, by path. */
+  local: string[];
+  close(): Promise<void>;
+}
+
+export const PHONE = { width: 360, height: 740 };
+
+/**
+ * A phone-sized page on the built app. Requests to any other host are recorded and
+ * answered here (204 unless a handler answers): nothing leaves the machine.
+ */
+export async function openApp(
+  browser: Browser,
+  options: { path?: string; onOutside?: OutsideHandler; viewport?: { width: number; height: number } } = {},
+): Promise<AppSession> {
+  const baseUrl = inject('baseUrl');
+  const origin = new URL(baseUrl).origin;
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const outside: OutsideRequest[] = [];
+  const local: string[] = [];
+  await context.route('**/*', async (route, request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin) {
+      local.push(url.pathname);
+      await route.continue();
+      return;
+    }
+    outside.push({ url: request.url(), method: request.method(), body: request.postDataBuffer() });
+    if (options.onOutside) await options.onOutside(route, request);
+    else await route.fulfill({ status: 204, body: '' });
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl + (options.path ?? '/'));
+  return {
+    context,
+    page,
+    baseUrl,
+    outside,
+    local,
+    close: () => context.close(),
+  };
+}

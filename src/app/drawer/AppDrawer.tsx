@@ -1,0 +1,151 @@
+import { useLayoutEffect, useRef } from 'react';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Box from '@mui/material/Box';
+import type { AppDrawerData, PageConfig } from '../config/model';
+import type { TextThemeData, ThemeData } from '../config/theme';
+import { cssColor, withOpacity } from '../config/theme';
+import { AppThemeProvider, cssTextStyle, useThemeData } from '../theme/AppTheme';
+import { ActionDispatcher } from '../dispatcher';
+import { useNavigator, useRoute } from '../navigation/NavigatorView';
+import { makeRoute, type Navigator } from '../navigation/navigator';
+import { PageIcon } from '../PageIcon';
+
+export interface DrawerThemeData extends ThemeData {
+  readonly dividerTheme: { readonly color: number; readonly thickness: number; readonly indent: number };
+}
+
+/** The drawer's theme, derived from the theme where the drawer is built. */
+export function buildDrawerTheme(ambient: ThemeData): DrawerThemeData {
+  const { headlineLarge: _hl, labelMedium: _lm, ...textTheme } = ambient.textTheme;
+  void _hl;
+  void _lm;
+  const primaryTextTheme: TextThemeData = {
+    headlineSmall: ambient.primaryTextTheme.headlineSmall,
+    titleMedium: ambient.primaryTextTheme.titleMedium,
+  };
+  return {
+    ...ambient,
+    textTheme,
+    primaryTextTheme,
+    iconTheme: ambient.iconTheme,
+    dividerTheme: {
+      color: withOpacity(ambient.colorScheme.onBackground, 0.24),
+      thickness: 0.75,
+      indent: 15,
+    },
+  };
+}
+
+/** Opens the app drawer as a popup route over the current page, in the page's theme. */
+export function openDrawer(navigator: Navigator, drawer: AppDrawerData, theme: ThemeData): void {
+  void navigator.push(
+    makeRoute(
+      () => (
+        <AppThemeProvider theme={theme}>
+          <AppDrawerPopup drawer={drawer} />
+        </AppThemeProvider>
+      ),
+      { popup: true, name: undefined },
+    ),
+  );
+}
+
+function AppDrawerPopup({ drawer }: { drawer: AppDrawerData }) {
+  const { navigator, route } = useRoute();
+  return (
+    <Drawer open anchor="left" onClose={() => navigator.popIfTop(route)} transitionDuration={{ exit: 0 }}>
+      <AppDrawer drawer={drawer} />
+    </Drawer>
+  );
+}
+
+export function AppDrawer({ drawer }: { drawer: AppDrawerData }) {
+  const ambient = useThemeData();
+  const theme = buildDrawerTheme(ambient);
+  const listRef = useRef<HTMLUListElement>(null);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list) list.scrollTop = drawer.scrollState.offset;
+  }, [drawer]);
+  return (
+    <AppThemeProvider theme={theme}>
+      <Box
+        data-testid="app-drawer"
+        sx={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
+        <Box
+          component="header"
+          sx={{
+            bgcolor: cssColor(theme.primaryColor),
+            mb: '8px',
+            p: '16px 16px 8px 16px',
+            minHeight: 160,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'flex-start',
+            transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+          }}
+        >
+          <div style={{ fontSize: 24, ...cssTextStyle(theme.primaryTextTheme.headlineSmall) }}>{drawer.title}</div>
+          <div style={{ fontSize: 16, minHeight: '1.5em', ...cssTextStyle(theme.primaryTextTheme.titleMedium) }}>
+            {drawer.subtitle}
+          </div>
+        </Box>
+        <List
+          ref={listRef}
+          disablePadding
+          onScroll={(e: React.UIEvent<HTMLUListElement>) => {
+            drawer.scrollState.offset = (e.currentTarget as HTMLElement).scrollTop;
+          }}
+          sx={{ flex: 1, overflowY: 'scroll' }}
+        >
+          {drawer.entries.map((item, i) =>
+            item.type === 'page' ? (
+              <DrawerPageEntry key={item.page.route} page={item.page} />
+            ) : (
+              <li
+                key={`divider-${i}`}
+                role="separator"
+                style={{
+                  height: item.height,
+                  display: 'flex',
+                  alignItems: 'center',
+                  paddingLeft: item.indent,
+                }}
+              >
+                <div
+                  style={{
+                    width: '100%',
+                    height: item.thickness,
+                    backgroundColor: cssColor(theme.dividerTheme.color),
+                  }}
+                />
+              </li>
+            ),
+          )}
+        </List>
+      </Box>
+    </AppThemeProvider>
+  );
+}
+
+export function DrawerPageEntry({ page }: { page: PageConfig }) {
+  const navigator = useNavigator();
+  const theme = useThemeData();
+  const size = theme.iconTheme.size;
+  if (size === undefined) throw new TypeError('Null check: the icon theme has no size');
+  const iconColor = theme.iconTheme.color === undefined ? undefined : cssColor(theme.iconTheme.color);
+  return (
+    <ListItemButton onClick={() => void ActionDispatcher.instance.closeAndOpenPage(page, navigator)}>
+      <ListItemIcon sx={{ minWidth: size + 5 + 16 }}>
+        <PageIcon glyph={page.icon} size={size} color={iconColor} />
+      </ListItemIcon>
+      <ListItemText primary={page.title} slotProps={{ primary: { style: cssTextStyle(theme.textTheme.titleMedium) } }} />
+    </ListItemButton>
+  );
+}

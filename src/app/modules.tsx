@@ -1,0 +1,89 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type {
+  AboutPageConfig,
+  DashboardPageConfig,
+  DashboardTileData,
+  GalleryPageConfig,
+  PageConfig,
+  PageKind,
+  WebLinkPageConfig,
+} from './config/model';
+import { useAppConfig } from './AppConfigContext';
+import { DashboardScaffold } from './dashboard/DashboardScaffold';
+
+const GalleryPage = lazy(() => import('../features/gallery/GalleryPage'));
+const WebPage = lazy(() => import('../features/web/WebPage'));
+const AboutPage = lazy(() => import('../features/about/AboutPage'));
+
+/** A page configuration with the builder of its page and its dashboard tiles. */
+export abstract class PageModule<P extends PageConfig = PageConfig> {
+  abstract readonly kind: PageKind;
+
+  constructor(
+    readonly page: P,
+    readonly tilesByParentRoute: ReadonlyMap<string, DashboardTileData> = new Map(),
+  ) {}
+
+  /** The route table's builder for this module's route. */
+  buildPage(): ReactNode {
+    return <ModulePage module={this as unknown as PageModule} />;
+  }
+
+  tileFor(dashboardRoute: string): DashboardTileData {
+    const tile = this.tilesByParentRoute.get(dashboardRoute);
+    if (!tile) throw new TypeError(`Null check: ${this.page.route} has no tile for ${dashboardRoute}`);
+    return tile;
+  }
+
+  abstract renderPage(page: P): ReactNode;
+}
+
+export class DashboardModule extends PageModule<DashboardPageConfig> {
+  readonly kind = 'dashboard';
+  renderPage(page: DashboardPageConfig) {
+    return <DashboardScaffold page={page} />;
+  }
+}
+
+export class GalleryModule extends PageModule<GalleryPageConfig> {
+  readonly kind = 'gallery';
+  renderPage(page: GalleryPageConfig) {
+    return <GalleryPage page={page} />;
+  }
+}
+
+export class WebLinkModule extends PageModule<WebLinkPageConfig> {
+  readonly kind = 'webLink';
+  renderPage(page: WebLinkPageConfig) {
+    return <WebPage page={page} />;
+  }
+}
+
+export class AboutModule extends PageModule<AboutPageConfig> {
+  readonly kind = 'about';
+  renderPage(page: AboutPageConfig) {
+    return <AboutPage page={page} />;
+  }
+}
+
+/**
+ * Builds the page of the first module with this module's route, which must be of
+ * this module's kind.
+ */
+export function resolveModulePage(pages: readonly PageModule[], module: PageModule): PageConfig {
+  const first = pages.find((m) => m.page.route === module.page.route) ?? module;
+  if (first.page.kind !== module.kind) {
+    throw new TypeError(
+      `Page of route ${module.page.route} is a ${first.page.kind} page, not a ${module.kind} page`,
+    );
+  }
+  return first.page;
+}
+
+function ModulePage({ module }: { module: PageModule }) {
+  const config = useAppConfig();
+  const page = resolveModulePage(config.pages, module);
+  return <>{module.renderPage(page)}</>;
+}
+
+export type PageComponent<P> = ComponentType<{ page: P }>;

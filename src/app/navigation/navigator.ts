@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+
+export type RouteBuilder = () => ReactNode;
+
+export interface Route {
+  readonly id: number;
+  /** Route name for named routes; undefined for unnamed ones. */
+  readonly name: string | undefined;
+  /** Popup routes (drawer, dialogs, menus) sit over the page below, which stays visible. */
+  readonly popup: boolean;
+  readonly build: RouteBuilder;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previous: Route | undefined): void;
+  didPop?(route: Route, previous: Route | undefined): void;
+  didRemove?(route: Route, previous: Route | undefined): void;
+}
+
+export class MissingRouteError extends Error {
+  constructor(name: string) {
+    super(`Could not find a generator for route "${name}" in the navigator's route table.`);
+    this.name = 'MissingRouteError';
+  }
+}
+
+interface Entry {
+  route: Route;
+  resolve: (result: unknown) => void;
+}
+
+let nextRouteId = 1;
+
+export function makeRoute(build: RouteBuilder, options: { name?: string; popup?: boolean } = {}): Route {
+  return { id: nextRouteId++, name: options.name, popup: options.popup ?? false, build };
+}
+
+/** A stack of named and unnamed routes with observers. */
+export class Navigator {
+  private entries: Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private snapshot: readonly Route[] = [];
+
+  constructor(
+    private routes: ReadonlyMap<string, RouteBuilder>,
+    private observers: readonly NavigatorObserver[] = [],
+  ) {}
+
+  /** Replaces the table and observers (a rebuild of the app frame keeps the stack). */
+  configure(routes: ReadonlyMap<string, RouteBuilder>, observers: readonly NavigatorObserver[]): void {
+    this.routes = routes;
+    this.observers = observers;
+  }
+
+  get stack(): readonly Route[] {
+    return this.snapshot;
+  }
+
+  get top(): Route | undefined {
+    return this.entries[this.entries.length - 1]?.route;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  routeNamed(name: string): Route {
+    const builder = this.routes.get(name);
+    if (!builder) throw new MissingRouteError(name);
+    return makeRoute(builder, { name });
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(this.routeNamed(name));
+  }
+
+  push<T = unknown>(route: Route): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const previous = this.top;
+      this.entries.push({ route, resolve: resolve as (r: unknown) => void });
+      this.changed();
+      for (const o of this.observers) o.didPush?.(route, previous);
+    });
+  }
+
+  /** Pushes a named route and removes every route below it. */
+  pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
+    const route = this.routeNamed(name);
+    return new Promise<T | undefined>((resolve) => {
+      const removed = this.entries;
+      const previous = this.top;
+      this.entries = [{ route, resolve: resolve as (r: unknown) => void }];
+      this.changed();
+      for (const o of this.observers) o.didPush?.(route, previous);
+      for (let i = removed.length - 1; i >= 0; i--) {
+        const entry = removed[i]!;
+        for (const o of this.observers) o.didRemove?.(entry.route, route);
+        entry.resolve(undefined);
+      }
+    });
+  }
+
+  /** Pops the top route; does nothing on the last one. */
+  pop(result?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    const entry = this.entries.pop()!;
+    this.changed();
+    const previous = this.top;
+    for (const o of this.observers) o.didPop?.(entry.route, previous);
+    entry.resolve(result);
+    return true;
+  }
+
+  /** Pops the given route only when it is the top one. */
+  popIfTop(route: Route, result?: unknown): boolean {
+    return this.top?.id === route.id ? this.pop(result) : false;
+  }
+
+  /** Removes a route wherever it is in the stack. */
+  removeRoute(route: Route): void {
+    const index = this.entries.findIndex((e) => e.route.id === route.id);
+    if (index < 0 || this.entries.length <= 1) return;
+    if (index === this.entries.length - 1) {
+      this.pop();
+      return;
+    }
+    const [entry] = this.entries.splice(index, 1);
+    this.changed();
+    for (const o of this.observers) o.didRemove?.(entry!.route, this.entries[index - 1]?.route);
+    entry!.resolve(undefined);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.snapshot = this.entries.map((e) => e.route);
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** A global key: reaches the app's navigator from code outside the screen tree. */
+export interface NavigatorKey {
+  current: Navigator | null;
+}
+
+export function createNavigatorKey(): NavigatorKey {
+  return { current: null };
+}

@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import IconButton from '@mui/material/IconButton';
+import MenuIcon from '@mui/icons-material/Menu';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import type { PageConfig } from '../config/model';
+import { cssColor } from '../config/theme';
+import { useAppConfig } from '../AppConfigContext';
+import { AppThemeProvider, cssTextStyle, useThemeData } from '../theme/AppTheme';
+import { useNavigator, useRouteStack } from '../navigation/NavigatorView';
+import { openDrawer } from '../drawer/AppDrawer';
+import { overflowActions } from '../appBar/overflowActions';
+import { appBarColor, appBarElevation, leadingKind } from './appBarRules';
+import { CrossFade } from './CrossFade';
+import { BannerSlot, useRatePromptCheck } from './slots';
+
+/** The frame of every content page but the dashboard. */
+export function PageScaffold({ page, body }: { page: PageConfig; body: ReactNode }) {
+  const config = useAppConfig();
+  const theme = page.pageTheme ?? config.theme;
+  return (
+    <AppThemeProvider theme={theme}>
+      <PageFrame page={page} body={body} />
+    </AppThemeProvider>
+  );
+}
+
+function PageFrame({ page, body }: { page: PageConfig; body: ReactNode }) {
+  useRatePromptCheck();
+  const theme = useThemeData();
+  return (
+    <div
+      className="page-frame"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+      }}
+    >
+      <PageAppBar page={page} />
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <CrossFade first={body} second={null} showSecond={false} />
+      </main>
+      <div style={{ flex: 'none' }}>
+        <BannerSlot page={page} />
+      </div>
+    </div>
+  );
+}
+
+export function LeadingButton({ navigationType }: { navigationType: string | undefined }) {
+  const navigator = useNavigator();
+  const stack = useRouteStack(navigator);
+  const config = useAppConfig();
+  const theme = useThemeData();
+  const kind = leadingKind(navigationType);
+  if (kind === 'none') return null;
+  if (kind === 'drawer') {
+    return (
+      <IconButton
+        edge="start"
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={() => openDrawer(navigator, config.drawer, theme)}
+      >
+        <MenuIcon />
+      </IconButton>
+    );
+  }
+  if (stack.length <= 1) return null;
+  return (
+    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+      <ArrowBackIcon />
+    </IconButton>
+  );
+}
+
+function PageAppBar({ page }: { page: PageConfig }) {
+  const theme = useThemeData();
+  const navigator = useNavigator();
+  const barTheme = theme.appBarTheme;
+  const iconSize = barTheme?.iconTheme?.size;
+  const iconColor = barTheme?.iconTheme?.color;
+  return (
+    <AppBar
+      position="static"
+      elevation={appBarElevation(theme)}
+      style={{
+        backgroundColor: cssColor(appBarColor(theme)),
+        color: iconColor === undefined ? cssColor(theme.colorScheme.onPrimary) : cssColor(iconColor),
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
+      sx={iconSize ? { '& .MuiSvgIcon-root': { fontSize: iconSize } } : undefined}
+    >
+      <Toolbar style={{ minHeight: 56, height: 56 }}>
+        <LeadingButton navigationType={page.navigationType} />
+        <div
+          className="app-bar-title"
+          style={{
+            flex: 1,
+            marginLeft: 16,
+            fontSize: 20,
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            ...cssTextStyle(theme.primaryTextTheme.titleLarge),
+            ...cssTextStyle(barTheme?.titleTextStyle),
+          }}
+        >
+          {page.title}
+        </div>
+        {overflowActions(page.actions, { navigator })}
+      </Toolbar>
+    </AppBar>
+  );
+}

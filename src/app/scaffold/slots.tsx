@@ -1,0 +1,12 @@
+import type { PageConfig } from '../config/model';
+
+// Places later parts of the frame fill: the bottom banner and the rate-prompt check.
+
+/** The bottom banner slot: an empty box when the page shows no banner. */
+export function BannerSlot({ page }: { page: PageConfig }) {
+  void page;
+  return null;
+}
+
+/** Runs after every build of a page frame. */
+export function useRatePromptCheck(): void {}

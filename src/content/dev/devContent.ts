@@ -1,0 +1,184 @@
+import type {
+  AppConfig,
+  DashboardPageConfig,
+  GalleryPageConfig,
+  IconGlyph,
+  PageConfig,
+  WebLinkPageConfig,
+  AboutPageConfig,
+  DashboardTileData,
+} from '../../app/config/model';
+import { deriveTheme, type ColorSchemeData } from '../../app/config/theme';
+import { AboutModule, DashboardModule, GalleryModule, WebLinkModule, type PageModule } from '../../app/modules';
+import { settings } from '../../settings';
+import { AdMobBannerUnit, AdMobInterstitialUnit } from '../../services/ads/units';
+
+// A small development configuration: a dashboard, two galleries, a web link and About.
+
+const fa = (codePoint: number): IconGlyph => ({
+  codePoint,
+  fontFamily: 'FontAwesome5_Solid',
+  fontPackage: 'fontawesome-free',
+  matchTextDirection: false,
+});
+
+const scheme: ColorSchemeData = {
+  brightness: 'light',
+  primary: 0xff6e6eff,
+  onPrimary: 0xffffffff,
+  primaryContainer: 0xff851f51,
+  secondary: 0xffffffff,
+  onSecondary: 0xff000000,
+  secondaryContainer: 0xff3f51b5,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  background: 0xff5d5d5d,
+  onBackground: 0xff000000,
+  surface: 0xfff7eaf1,
+  onSurface: 0xff000000,
+};
+
+const base = {
+  searchType: 'none' as const,
+  subtitle: '',
+  keywords: [] as string[],
+  actions: [],
+  pageTheme: undefined,
+  bannerPlacements: [] as string[],
+  interstitialPlacements: [] as string[],
+};
+
+export const DEV_DASHBOARD_ROUTE = '/dashboard_1700000000_aaaaaaaaaa';
+
+function gallery(title: string, route: string): GalleryPageConfig {
+  return {
+    ...base,
+    kind: 'gallery',
+    route,
+    icon: fa(0xf302),
+    title,
+    navigationType: 'backButton',
+    bannersEnabled: true,
+    interstitialsEnabled: true,
+    bannerPlacements: ['adMobBanner'],
+    interstitialPlacements: ['adMobInterstitial'],
+    keywords: ['photo', 'gallery'],
+    pictureList: { pictures: [] },
+    columns: 2,
+    tileStyle: 'imageOnly',
+  };
+}
+
+function tile(page: PageConfig): DashboardTileData {
+  return {
+    key: `tile-${page.route}`,
+    columnSpan: 1,
+    rowSpan: 1,
+    margin: { left: 5, top: 5, right: 0, bottom: 0 },
+    shape: { radius: 5, borderWidth: 1, borderColor: 0xff15473a },
+    cardColor: 0xffb5daea,
+    coverImage: undefined,
+    label: page.title,
+    secondLine: '',
+    labelStyle: undefined,
+    secondLineStyle: undefined,
+    backgroundColor: 0x96110101,
+    page,
+  };
+}
+
+export function buildDevConfig(): AppConfig {
+  const theme = deriveTheme(scheme);
+  const galleries = [
+    gallery('Sunsets', '/photogallery_1700000001_0123456789'),
+    gallery('Night Sky', '/photogallery_1700000002_abcdef0123'),
+  ];
+  const web: WebLinkPageConfig = {
+    ...base,
+    kind: 'webLink',
+    route: '/website_1700000003_fedcba9876',
+    icon: fa(0xf0ac),
+    title: 'Privacy Policy',
+    navigationType: 'backButton',
+    bannersEnabled: false,
+    interstitialsEnabled: false,
+    url: 'https://example.org/privacy',
+  };
+  const dashboard: DashboardPageConfig = {
+    ...base,
+    kind: 'dashboard',
+    route: DEV_DASHBOARD_ROUTE,
+    icon: fa(0xf00a),
+    title: 'Dashboard',
+    navigationType: 'drawer',
+    bannersEnabled: true,
+    interstitialsEnabled: true,
+    bannerPlacements: ['adMobBanner'],
+    interstitialPlacements: ['adMobInterstitial'],
+    tileLinks: galleries.map((g) => ({ targetRoute: g.route, parentRoute: DEV_DASHBOARD_ROUTE })),
+    columns: 2,
+    appBarHeight: 56,
+    cachedTiles: undefined,
+  };
+  const about: AboutPageConfig = {
+    ...base,
+    kind: 'about',
+    route: '/about',
+    icon: fa(0xf129),
+    title: 'About',
+    subtitle: 'null',
+    navigationType: 'null',
+    bannersEnabled: false,
+    interstitialsEnabled: true,
+    author: 'Dev Author',
+    developerPageUrl: 'https://example.org/dev',
+  };
+  const pages: PageModule[] = [
+    ...galleries.map((g) => new GalleryModule(g, new Map([[DEV_DASHBOARD_ROUTE, tile(g)]]))),
+    new WebLinkModule(web, new Map([[DEV_DASHBOARD_ROUTE, tile(web)]])),
+    new DashboardModule(dashboard),
+    new AboutModule(about),
+  ];
+  return {
+    title: 'Lumen Tiles',
+    version: '1.0.3',
+    versionCode: 1006,
+    storeId: 'com.kq.lumen.tiles.lumenbackdrop',
+    builderVersion: '2.34.7',
+    pages,
+    theme,
+    drawer: {
+      title: 'Lumen Tiles',
+      subtitle: '',
+      scrollState: { offset: 0 },
+      entries: [
+        { type: 'page', page: dashboard },
+        { type: 'divider', height: 10, thickness: 1, indent: 15 },
+        ...galleries.map((page) => ({ type: 'page' as const, page })),
+        { type: 'page', page: web },
+      ],
+    },
+    interstitialUnits: [new AdMobInterstitialUnit(settings.admobInterstitialUnitId)],
+    bannerUnits: [new AdMobBannerUnit(settings.admobBannerUnitId)],
+    otherAdUnits: [],
+    interstitialIntervalMs: 120000,
+    splash: undefined,
+    shopSettings: undefined,
+    homeRoute: DEV_DASHBOARD_ROUTE,
+    ping: {
+      baseUrl: settings.pingBaseUrl,
+      appKey: settings.pingAppKey,
+      signingKey: settings.pingSigningKey,
+      enabled: true,
+    },
+    ratePrompt: {
+      enabled: true,
+      minDays: 1,
+      remindDays: 1,
+      storeId: 'com.kq.lumen.tiles.lumenbackdrop',
+      message: "Please if you like the app don't hesitate to rate us",
+    },
+    pushAppId: settings.pushAppId,
+    crashReport: { buildId: settings.crashBuildId, dsn: settings.crashDsn },
+  };
+}

@@ -1,0 +1,28 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import { AppRoot } from './app/AppRoot';
+import { guardError } from './app/errorGuard';
+import { runAppGuarded } from './app/startup';
+import { buildAppConfig } from './content';
+import { selectPlatform } from './platform';
+import { settings } from './settings';
+import type { AppConfig } from './app/config/model';
+
+function mountUi(config: AppConfig): void {
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => guardError(error),
+    onCaughtError: (error) => guardError(error),
+    onRecoverableError: (error) => guardError(error),
+  });
+  root.render(<AppRoot config={config} />);
+}
+
+async function main(): Promise<void> {
+  await selectPlatform();
+  const config = buildAppConfig();
+  await runAppGuarded(config, { mountUi, crashSampleRate: settings.crashSampleRate });
+}
+
+void main();

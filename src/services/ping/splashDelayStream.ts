@@ -1,0 +1,50 @@
+/**
+ * A single-subscription stream: values added before the listener subscribes are
+ * held and delivered in order when it does; values after it cancelled are dropped.
+ */
+export class BufferedStream<T> {
+  private buffer: T[] = [];
+  private listener: ((value: T) => void) | undefined;
+  private subscribed = false;
+  private cancelled = false;
+  private closed = false;
+
+  add(value: T): void {
+    if (this.closed || this.cancelled) return;
+    if (this.listener) {
+      const listener = this.listener;
+      queueMicrotask(() => {
+        if (this.listener === listener) listener(value);
+      });
+    } else {
+      this.buffer.push(value);
+    }
+  }
+
+  listen(listener: (value: T) => void): { cancel(): void } {
+    if (this.subscribed) throw new Error('Stream has already been listened to.');
+    this.subscribed = true;
+    this.listener = listener;
+    const held = this.buffer;
+    this.buffer = [];
+    if (held.length > 0) {
+      queueMicrotask(() => {
+        for (const value of held) {
+          if (this.listener !== listener) return;
+          listener(value);
+        }
+      });
+    }
+    return {
+      cancel: () => {
+        this.cancelled = true;
+        this.listener = undefined;
+      },
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.buffer = [];
+  }
+}

@@ -1,0 +1,37 @@
+// Build-time settings. Every key and id the app uses comes from here; the defaults
+// are the shipped values, overridable through VITE_* variables (see .env.example).
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function num(name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  return Number.isFinite(value) ? value : fallback;
+}
+
+export const settings = {
+  pingBaseUrl: text('VITE_PING_BASE_URL', 'https://analytics.velmora.invalid'),
+  pingAppKey: text('VITE_PING_APP_KEY', '9e2d5f13-c8a7-4b0e-8f36-2b71d0a5e9c4'),
+  pingSigningKey: text('VITE_PING_SIGNING_KEY', 'DEVKEY00'),
+  pushAppId: text('VITE_PUSH_APP_ID', '3c7e2a90-b5d1-4e6f-9c21-7a4f0e8b1d35'),
+  crashDsn: text(
+    'VITE_CRASH_DSN',
+    'https://b0d3e9f1c7e24e58a6f1b93e0c5f7b24@crash.velmora.invalid/1',
+  ),
+  crashBuildId: text('VITE_CRASH_BUILD_ID', '100'),
+  crashSampleRate: num('VITE_CRASH_SAMPLE_RATE', 0.1),
+  // AdMob's published test units: they never serve paid ads.
+  admobBannerUnitId: text('VITE_ADMOB_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+  admobInterstitialUnitId: text(
+    'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
+    'ca-app-pub-3940256099942544/1033173712',
+  ),
+} as const;
+
+export type Settings = typeof settings;
