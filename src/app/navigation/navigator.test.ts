@@ -1,0 +1,51 @@
+import { describe, expect, test } from 'vitest';
+import { Navigator, makeRoute, type NavigatorObserver } from './navigator';
+
+describe('Navigator', () => {
+  const table = new Map([
+    ['/a', () => 'a'],
+    ['/b', () => 'b'],
+  ]);
+
+  test('observers see pushes and pops in registration order', () => {
+    const log: string[] = [];
+    const observer = (name: string): NavigatorObserver => ({
+      didPush: (r, prev) => log.push(`${name} push ${r.name} over ${prev?.name}`),
+      didPop: (r, prev) => log.push(`${name} pop ${r.name} to ${prev?.name}`),
+    });
+    const nav = new Navigator(table, [observer('media'), observer('crash')]);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    nav.pop();
+    expect(log).toEqual([
+      'media push /a over undefined',
+      'crash push /a over undefined',
+      'media push /b over /a',
+      'crash push /b over /a',
+      'media pop /b to /a',
+      'crash pop /b to /a',
+    ]);
+  });
+
+  test('push and remove all leaves only the new route; the last route is never popped', async () => {
+    const nav = new Navigator(table);
+    const first = nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.pushNamedAndRemoveAll('/a');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+    await expect(first).resolves.toBeUndefined();
+    expect(nav.pop()).toBe(false);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  test('pop resolves the pushed route with its result; popIfTop pops only the top', async () => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/a');
+    const dialog = makeRoute(() => null, { popup: true });
+    const result = nav.push(dialog);
+    const other = makeRoute(() => null, { popup: true });
+    expect(nav.popIfTop(other)).toBe(false);
+    expect(nav.popIfTop(dialog, 'chosen')).toBe(true);
+    await expect(result).resolves.toBe('chosen');
+  });
+});

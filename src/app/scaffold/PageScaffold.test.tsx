@@ -1,0 +1,92 @@
+import { describe, expect, test } from 'vitest';
+import { render, screen, fireEvent, within } from '@testing-library/react';
+import { PageScaffold } from './PageScaffold';
+import { appBarElevation } from './appBarRules';
+import { AppConfigContext } from '../AppConfigContext';
+import { AppThemeProvider } from '../theme/AppTheme';
+import { Navigator, makeRoute } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { deriveTheme } from '../config/theme';
+import { galleryPage, testConfig } from '../../test/fixtures';
+import type { PageConfig } from '../config/model';
+import { ErrorView } from '../ErrorView';
+
+function show(page: PageConfig, depth: 1 | 2 = 2) {
+  const config = testConfig();
+  const nav = new Navigator(new Map());
+  if (depth === 2) void nav.push(makeRoute(() => <p>below</p>));
+  void nav.push(makeRoute(() => <PageScaffold page={page} body={<p>the body</p>} />));
+  render(
+    <AppConfigContext.Provider value={config}>
+      <AppThemeProvider theme={config.theme}>
+        <NavigatorView navigator={nav} />
+      </AppThemeProvider>
+    </AppConfigContext.Provider>,
+  );
+  return { nav, config };
+}
+
+describe('PageScaffold', () => {
+  test.each([
+    ['drawer', 'Open navigation menu'],
+    ['none', null],
+    ['backButton', 'Back'],
+    ['null', 'Back'],
+    [undefined, 'Back'],
+    ['Drawer', 'Back'],
+  ])('navigation type %s shows %s', (navigationType, button) => {
+    show(galleryPage({ navigationType }));
+    const labels = screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(labels).toEqual(button ? [button] : []);
+  });
+
+  test('no back button when the navigator cannot go back', () => {
+    show(galleryPage({ navigationType: 'backButton' }), 1);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  test('the drawer opens as a popup over the page with its entries in order', () => {
+    const { nav, config } = show(galleryPage({ navigationType: 'drawer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = screen.getByTestId('app-drawer');
+    const items = within(drawer).getAllByRole('button').map((b) => b.querySelector('.MuiListItemText-root')?.textContent);
+    const expected = config.drawer.entries.filter((e) => e.type === 'page').map((e) => e.type === 'page' && e.page.title);
+    expect(items).toEqual(expected);
+    expect(within(drawer).getAllByRole('separator')).toHaveLength(1);
+    expect(nav.top?.popup).toBe(true);
+  });
+
+  test('a page theme applies to the frame; without one the app theme does', () => {
+    const pageTheme = { ...deriveTheme(testConfig().theme.colorScheme), scaffoldBackgroundColor: 0xff123456 };
+    show(galleryPage({ pageTheme }));
+    const frame = document.querySelectorAll<HTMLElement>('.page-frame');
+    expect(frame[frame.length - 1]!.style.backgroundColor).toBe('rgb(18, 52, 86)');
+  });
+
+  test.each([
+    [0xff6e6eff, undefined],
+    [0xfe6e6eff, 0],
+    [0x00000000, 0],
+  ])('app-bar colour %s gives elevation %s', (color, elevation) => {
+    const theme = deriveTheme(testConfig().theme.colorScheme);
+    expect(appBarElevation({ ...theme, appBarTheme: { backgroundColor: color } })).toBe(elevation);
+    expect(appBarElevation({ ...theme, primaryColor: color })).toBe(elevation);
+  });
+});
+
+describe('ErrorView', () => {
+  test('title, message and an enabled retry', () => {
+    let retried = 0;
+    render(<ErrorView title="Error" message="It broke" onRetry={() => retried++} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(retried).toBe(1);
+    expect(screen.getByText('It broke')).toBeTruthy();
+  });
+
+  test('no message and no retry: the title and a disabled button only', () => {
+    render(<ErrorView title="Error" />);
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toBe('ErrorTry again');
+    expect((screen.getByRole('button', { name: 'Try again' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});

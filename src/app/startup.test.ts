@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installPlatform, platform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import type { Platform } from '../platform/ports';
+import { ActionDispatcher } from './dispatcher';
+import { addActivityTag, crashRelease, runAppAfterServices, runAppGuarded, startServices } from './startup';
+import { BannerAdUnit, InterstitialAdUnit, OtherAdUnit } from '../services/ads/units';
+import { InterstitialManager } from '../services/ads/InterstitialManager';
+import { BannerRegistry, OtherAdUnitRegistry } from '../services/ads/registries';
+import { AnalyticsService } from '../services/analytics/AnalyticsService';
+import { PingService } from '../services/ping/PingService';
+import { testConfig } from '../test/fixtures';
+import type { AppConfig } from './config/model';
+
+const original: Platform = { ...platform };
+
+function unitKind<T extends abstract new () => object>(Base: T) {
+  return Base;
+}
+
+function makeUnits(log: string[]) {
+  class FakeBanner extends unitKind(BannerAdUnit) {
+    network = 'fake';
+    placement = 'adMobBanner';
+    constructor(private readonly name: string, private readonly ready: boolean) {
+      super();
+    }
+    prepare() {
+      log.push(`prepare ${this.name}`);
+    }
+    async startNetwork() {
+      log.push(`start ${this.name}`);
+      return this.ready;
+    }
+  }
+  class FakeInterstitial extends unitKind(InterstitialAdUnit) {
+    network = 'fake';
+    placement = 'adMobInterstitial';
+    constructor(private readonly name: string, private readonly ready: boolean) {
+      super();
+    }
+    prepare() {
+      log.push(`prepare ${this.name}`);
+    }
+    async startNetwork() {
+      log.push(`start ${this.name}`);
+      return this.ready;
+    }
+  }
+  class FakeOther extends unitKind(OtherAdUnit) {
+    network = 'fake';
+    placement = 'other';
+    constructor(private readonly name: string, private readonly ready: boolean) {
+      super();
+    }
+    prepare() {
+      log.push(`prepare ${this.name}`);
+    }
+    async startNetwork() {
+      log.push(`start ${this.name}`);
+      return this.ready;
+    }
+  }
+  return { FakeBanner, FakeInterstitial, FakeOther };
+}
+
+let fake: FakePlatform;
+
+function setUp(options: Parameters<typeof createFakePlatform>[0] = {}) {
+  fake = createFakePlatform(options);
+  installPlatform(fake.platform);
+  return fake;
+}
+
+beforeEach(() => {
+  ActionDispatcher.resetForTests();
+  BannerRegistry.resetForTests();
+  OtherAdUnitRegistry.resetForTests();
+  AnalyticsService.resetForTests();
+  PingService.resetForTests();
+});
+afterEach(() => {
+  installPlatform(original);
+});
+
+describe('startServices', () => {
+  test.each([
+    [19, false],
+    [20, true],
+  ])('Android SDK %i: ads started = %s; the ping service exists either way', async (level, adsStarted) => {
+    setUp({ os: 'android', androidSdkLevel: level });
+    const config = testConfig();
+    await startServices(config);
+    expect(PingService.hasInstance).toBe(true);
+    expect(fake.log.includes('ads.initialize')).toBe(adsStarted);
+    const interceptors = ActionDispatcher.instance.interceptors;
+    expect(interceptors.map((i) => i.constructor.name)).toEqual(
+      adsStarted ? ['InterstitialManager', 'BannerRegistry'] : [],
+    );
+  });
+
+  test.each([
+    ['ios with banner units only', 'ios', { interstitialUnits: [], otherAdUnits: [] }, 1],
+    ['ios without units', 'ios', { interstitialUnits: [], bannerUnits: [], otherAdUnits: [] }, 0],
+    ['android with units', 'android', {}, 0],
+  ] as const)('tracking request: %s', async (_name, os, changes, expected) => {
+    setUp({ os });
+    await startServices(testConfig(changes as Partial<AppConfig>));
+    expect(fake.log.filter((l) => l === 'tracking.request')).toHaveLength(expected);
+  });
+
+  test('no units: no consent, no network start, no ad interceptors', async () => {
+    setUp({ os: 'web' });
+    await startServices(testConfig({ interstitialUnits: [], bannerUnits: [], otherAdUnits: [] }));
+    expect(fake.log).not.toContain('ads.initialize');
+    expect(ActionDispatcher.instance.interceptors).toEqual([]);
+  });
+
+  test('units are tried in order other, banner, interstitial until one is ready; the first is prepared twice', async () => {
+    setUp({ os: 'web' });
+    const log: string[] = [];
+    const { FakeBanner, FakeInterstitial, FakeOther } = makeUnits(log);
+    const config = testConfig({
+      otherAdUnits: [new FakeOther('o1', false)],
+      bannerUnits: [new FakeBanner('b1', true)],
+      interstitialUnits: [new FakeInterstitial('i1', true)],
+    });
+    await startServices(config);
+    // o1's network start again is the registry's start of other units.
+    expect(log).toEqual(['prepare o1', 'prepare o1', 'start o1', 'prepare b1', 'start b1', 'start o1']);
+    expect(OtherAdUnitRegistry.instance.units).toEqual(config.otherAdUnits);
+    expect(ActionDispatcher.instance.interceptors.map((i) => i.constructor.name)).toEqual([
+      'InterstitialManager',
+      'BannerRegistry',
+    ]);
+    const manager = ActionDispatcher.instance.interceptors[0] as InterstitialManager;
+    expect(manager.units).toEqual(config.interstitialUnits);
+    expect(manager.minIntervalMs).toBe(config.interstitialIntervalMs);
+  });
+
+  test('units answering [false, true] are both started, and the loop stops after the second', async () => {
+    setUp({ os: 'web' });
+    const log: string[] = [];
+    const { FakeBanner } = makeUnits(log);
+    await startServices(
+      testConfig({
+        otherAdUnits: [],
+        interstitialUnits: [],
+        bannerUnits: [new FakeBanner('b1', false), new FakeBanner('b2', true), new FakeBanner('b3', true)],
+      }),
+    );
+    expect(log).toEqual(['prepare b1', 'prepare b1', 'start b1', 'prepare b2', 'start b2']);
+    expect(BannerRegistry.instance.units).toHaveLength(3);
+  });
+});
+
+describe('start-up chain', () => {
+  test('crash reporter options, scope after start, analytics interceptor last, UI mounted once', async () => {
+    setUp({ os: 'web' });
+    const config = testConfig();
+    const mounted: AppConfig[] = [];
+    await runAppGuarded(config, { mountUi: (c) => mounted.push(c), crashSampleRate: 0.1 });
+    await vi.waitFor(() => expect(mounted).toHaveLength(1));
+    expect(fake.crash.options).toMatchObject({
+      dsn: config.crashReport.dsn,
+      release: 'com.kq.lumen.tiles.lumenbackdrop+1.0.3+1006@2.34.7',
+      sampleRate: 0.1,
+    });
+    expect(fake.crash.options!.beforeSend).toBe(addActivityTag);
+    const scopeLines = fake.log.filter((l) => l.startsWith('scope.'));
+    expect(scopeLines).toEqual([
+      `scope.user ${config.crashReport.buildId}`,
+      'scope.tag builderVersion=2.34.7',
+      'scope.tag appId=com.kq.lumen.tiles.lumenbackdrop',
+      'scope.tag appVersion=1.0.3',
+      'scope.tag versionCode=1006',
+    ]);
+    await vi.waitFor(() =>
+      expect(ActionDispatcher.instance.interceptors.map((i) => i.constructor.name)).toEqual([
+        'InterstitialManager',
+        'BannerRegistry',
+        'AnalyticsService',
+      ]),
+    );
+    expect(crashRelease(config)).toBe('com.kq.lumen.tiles.lumenbackdrop+1.0.3+1006@2.34.7');
+  });
+
+  test('a failing startServices is reported, and the UI still starts without ad interceptors', async () => {
+    setUp({ os: 'android' });
+    fake.platform.device.androidSdkLevel = async () => {
+      throw new Error('no device info');
+    };
+    const mounted: AppConfig[] = [];
+    runAppAfterServices(testConfig(), (c) => mounted.push(c));
+    await vi.waitFor(() => expect(mounted).toHaveLength(1));
+    expect(fake.log).toContain('crash.capture no device info');
+    expect(
+      ActionDispatcher.instance.interceptors.filter((i) => !(i instanceof AnalyticsService)),
+    ).toEqual([]);
+  });
+
+  test('a failed analytics start writes two developer-log lines and registers nothing', async () => {
+    setUp({ os: 'web' });
+    const lines: string[] = [];
+    const { setDevLogSink } = await import('./core/log');
+    setDevLogSink((l) => lines.push(l));
+    fake.platform.analytics.initializeCore = async () => {
+      throw new Error('no core');
+    };
+    const mounted: AppConfig[] = [];
+    runAppAfterServices(testConfig({ interstitialUnits: [], bannerUnits: [] }), (c) => mounted.push(c));
+    await vi.waitFor(() => expect(lines).toEqual(['Firebase init(analytics) failed', 'Error: no core']));
+    expect(mounted).toHaveLength(1);
+    expect(ActionDispatcher.instance.interceptors).toEqual([]);
+  });
+});
+
+describe('addActivityTag', () => {
+  test.each([
+    ['no tags, text hint', { id: 1 }, 'gallery', { id: 1, tags: { activity: 'gallery' } }],
+    ['tags, text hint', { tags: { a: 'x', activity: 'old' } }, 'viewer', { tags: { a: 'x', activity: 'viewer' } }],
+    ['no hint', { tags: { a: 'x' } }, undefined, { tags: { a: 'x' } }],
+    ['hint not a text', { id: 2 }, { text: 'no' }, { id: 2 }],
+  ])('%s', (_name, event, hint, expected) => {
+    const result = addActivityTag(structuredClone(event), hint);
+    expect(result).toEqual(expected);
+  });
+
+  test('a tagless event is copied, not changed', () => {
+    const event = { id: 1 };
+    const result = addActivityTag(event, 'x');
+    expect(result).not.toBe(event);
+    expect(event).toEqual({ id: 1 });
+  });
+});
+
