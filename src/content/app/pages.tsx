@@ -1,4 +1,4 @@
-import { use, type ReactNode } from 'react';
+import { Suspense, use, type ReactNode } from 'react';
 import type {
   AboutPageConfig,
   AppDrawerData,
@@ -169,7 +169,12 @@ function PicturesReady({ children }: { children: ReactNode }) {
 /** A gallery module whose page waits for the picture chunk before it builds. */
 export class ContentGalleryModule extends GalleryModule {
   override renderPage(page: GalleryPageConfig) {
-    return <PicturesReady>{super.renderPage(page)}</PicturesReady>;
+    // Its own boundary, so only this page waits, not the whole route stack.
+    return (
+      <Suspense fallback={null}>
+        <PicturesReady>{super.renderPage(page)}</PicturesReady>
+      </Suspense>
+    );
   }
 }
 
