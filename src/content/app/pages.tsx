@@ -43,7 +43,7 @@ const NO_AD_PLACEMENTS = { bannerPlacements: [], interstitialPlacements: [] } as
 
 const common = { searchType: 'none', actions: [], subtitle: '' } as const;
 
-interface GallerySpec {
+interface GalleryEntry {
   readonly title: string;
   readonly route: string;
   readonly appBarColor: number;
@@ -51,7 +51,7 @@ interface GallerySpec {
 }
 
 /** The galleries, in page order. */
-export const GALLERY_SPECS: readonly GallerySpec[] = [
+export const GALLERIES: readonly GalleryEntry[] = [
   { title: 'Animals', route: '/photogallery_1650252444_9a1cc73f48', appBarColor: 0xffffd56b, coverFile: 'file_1650328244534.jpg' },
   { title: 'Black', route: '/photogallery_1650252485_c073607887', appBarColor: 0xff000000, coverFile: 'file_1650328314668.jpg' },
   { title: 'Flowers', route: '/photogallery_1650252521_461e50d1d5', appBarColor: 0xff34e9ff, coverFile: 'file_1650328559761.jpg' },
@@ -63,28 +63,28 @@ export const GALLERY_SPECS: readonly GallerySpec[] = [
 ];
 
 /** A gallery's cover: an asset of its own folder that is not one of its pictures. */
-export function galleryCover(spec: GallerySpec) {
-  return assetImage(`downloaded_assets/${spec.route.slice(1)}/${spec.coverFile}`);
+export function galleryCover(gallery: GalleryEntry) {
+  return assetImage(`downloaded_assets/${gallery.route.slice(1)}/${gallery.coverFile}`);
 }
 
 /**
  * A gallery's page configuration. Its picture list and keywords come from the
  * picture chunk: each is built on its first read after that chunk has loaded, then kept.
  */
-function galleryPage(spec: GallerySpec): GalleryPageConfig {
+function galleryPage(gallery: GalleryEntry): GalleryPageConfig {
   let pictureList: PictureList | undefined;
   let keywords: readonly string[] | undefined;
   const readPictures = (): PictureList =>
-    (pictureList ??= Object.freeze({ pictures: loadedGalleryPictures(spec.route) }));
+    (pictureList ??= Object.freeze({ pictures: loadedGalleryPictures(gallery.route) }));
   const page = {
     ...common,
     ...AD_PLACEMENTS,
     kind: 'gallery',
-    route: spec.route,
+    route: gallery.route,
     icon: solid(ICON_IMAGES),
-    title: spec.title,
+    title: gallery.title,
     navigationType: 'backButton',
-    pageTheme: galleryPageTheme(spec.appBarColor),
+    pageTheme: galleryPageTheme(gallery.appBarColor),
     bannersEnabled: true,
     interstitialsEnabled: true,
     columns: 2,
@@ -113,7 +113,7 @@ function webLinkPage(title: string, route: string, url: string): WebLinkPageConf
   };
 }
 
-const galleryConfigs = GALLERY_SPECS.map((spec) => lazyValue(() => galleryPage(spec)));
+const galleryConfigs = GALLERIES.map((gallery) => lazyValue(() => galleryPage(gallery)));
 
 const privacyPolicyPage = lazyValue(() =>
   webLinkPage('Privacy Policy', '/website_1650325638_6f50fd69db', PRIVACY_POLICY_URL),
@@ -135,7 +135,7 @@ const dashboardPage = lazyValue(
     pageTheme: pageThemeFromScheme(),
     bannersEnabled: true,
     interstitialsEnabled: true,
-    tileLinks: GALLERY_SPECS.map((spec) => ({ targetRoute: spec.route, parentRoute: DASHBOARD_ROUTE })),
+    tileLinks: GALLERIES.map((gallery) => ({ targetRoute: gallery.route, parentRoute: DASHBOARD_ROUTE })),
     columns: 2,
     appBarHeight: 56,
     cachedTiles: undefined,
@@ -179,9 +179,9 @@ export class ContentGalleryModule extends GalleryModule {
 }
 
 export const contentPages = lazyValue((): readonly PageModule[] => {
-  const galleries = GALLERY_SPECS.map((spec, i) => {
+  const galleries = GALLERIES.map((gallery, i) => {
     const page = galleryConfigs[i]!();
-    const tile = buildTileStyle(page, 'gallery', galleryCover(spec));
+    const tile = buildTileStyle(page, 'gallery', galleryCover(gallery));
     return new ContentGalleryModule(page, new Map([[DASHBOARD_ROUTE, tile]]));
   });
   const webLinks = webLinkConfigs.map((config) => {
