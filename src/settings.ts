@@ -15,7 +15,11 @@ function num(name: string, fallback: number): number {
   return Number.isFinite(value) ? value : fallback;
 }
 
+export type ContentChoice = 'app' | 'dev';
+
 export const settings = {
+  /** Which configuration the app runs: this app's ("app") or the small development one ("dev"). */
+  content: (text('VITE_CONTENT', 'app') === 'dev' ? 'dev' : 'app') as ContentChoice,
   pingBaseUrl: text('VITE_PING_BASE_URL', 'https://analytics.velmora.invalid'),
   pingAppKey: text('VITE_PING_APP_KEY', '9e2d5f13-c8a7-4b0e-8f36-2b71d0a5e9c4'),
   pingSigningKey: text('VITE_PING_SIGNING_KEY', 'DEVKEY00'),
@@ -32,6 +36,8 @@ export const settings = {
     'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
     'ca-app-pub-3940256099942544/1033173712',
   ),
+  /** The publisher's Google Play developer id (the "More Apps" page). */
+  playDeveloperId: text('VITE_PLAY_DEVELOPER_ID', '6482091735514027319'),
 } as const;
 
 export type Settings = typeof settings;

@@ -72,9 +72,25 @@ export interface CardThemeData {
   readonly shape: TileShapeData;
 }
 
+export type Brightness = 'light' | 'dark';
+export type TypographyPlatform = 'android' | 'ios' | 'web';
+
+/** The text themes a typography offers for light and dark backgrounds. */
+export interface TypographyData {
+  readonly platform: TypographyPlatform;
+  readonly black: TextThemeData;
+  readonly white: TextThemeData;
+}
+
 export interface ThemeData {
   readonly colorScheme: ColorSchemeData;
   readonly primaryColor: number;
+  readonly primaryColorBrightness?: Brightness;
+  readonly accentColorBrightness?: Brightness;
+  readonly backgroundColor?: number;
+  readonly bottomAppBarColor?: number;
+  readonly applyElevationOverlayColor?: boolean;
+  readonly typography?: TypographyData;
   readonly canvasColor: number;
   readonly scaffoldBackgroundColor: number;
   readonly dialogBackgroundColor: number;
@@ -111,6 +127,21 @@ export function withOpacity(argb: number, opacity: number): number {
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
 
+/** Relative luminance of an ARGB colour (alpha ignored), 0..1. */
+export function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** Whether text on this colour should be dark ('light' colour) or light ('dark' colour). */
+export function estimateBrightness(argb: number): Brightness {
+  const l = luminance(argb);
+  return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
+}
+
 /** The toolkit's derivation of a theme from a colour scheme (light or dark). */
 export function deriveTheme(scheme: ColorSchemeData): ThemeData {
   const dark = scheme.brightness === 'dark';
@@ -119,6 +150,11 @@ export function deriveTheme(scheme: ColorSchemeData): ThemeData {
   return {
     colorScheme: scheme,
     primaryColor: primarySurface,
+    primaryColorBrightness: estimateBrightness(primarySurface),
+    accentColorBrightness: estimateBrightness(scheme.secondary),
+    backgroundColor: scheme.background,
+    bottomAppBarColor: scheme.surface,
+    applyElevationOverlayColor: dark,
     canvasColor: scheme.background,
     scaffoldBackgroundColor: scheme.background,
     dialogBackgroundColor: scheme.background,
@@ -143,4 +179,38 @@ export function recolorTextTheme(theme: TextThemeData, color: number): TextTheme
     if (style) out[name] = { ...style, color };
   }
   return out;
+}
+
+// Material 2018 type scale: size, weight, and the black/white opacity of each style.
+const SCALE_2018: ReadonlyArray<readonly [TextStyleName, number, number, number, number]> = [
+  ['displayLarge', 96, 300, 0x8a, 0xb3],
+  ['displayMedium', 60, 300, 0x8a, 0xb3],
+  ['displaySmall', 48, 400, 0x8a, 0xb3],
+  ['headlineLarge', 40, 400, 0x8a, 0xb3],
+  ['headlineMedium', 34, 400, 0x8a, 0xb3],
+  ['headlineSmall', 24, 400, 0xdd, 0xff],
+  ['titleLarge', 20, 500, 0xdd, 0xff],
+  ['titleMedium', 16, 400, 0xdd, 0xff],
+  ['titleSmall', 14, 500, 0xff, 0xff],
+  ['bodyLarge', 16, 400, 0xdd, 0xff],
+  ['bodyMedium', 14, 400, 0xdd, 0xff],
+  ['bodySmall', 12, 400, 0x8a, 0xb3],
+  ['labelLarge', 14, 500, 0xdd, 0xff],
+  ['labelMedium', 11, 400, 0xff, 0xff],
+  ['labelSmall', 10, 400, 0xff, 0xff],
+];
+
+/** The Material 2018 typography for a platform: Roboto, or the system face on iOS. */
+export function material2018Typography(platform: TypographyPlatform): TypographyData {
+  // A face an iOS web view resolves by name.
+  const fontFamily = platform === 'ios' ? 'Helvetica Neue' : 'Roboto';
+  const build = (rgb: number, alphaAt: 3 | 4): TextThemeData => {
+    const out: { [K in TextStyleName]?: TextStyleData } = {};
+    for (const row of SCALE_2018) {
+      const [name, fontSize, fontWeight] = row;
+      out[name] = { fontFamily, fontSize, fontWeight, fontStyle: 'normal', color: ((row[alphaAt] << 24) | rgb) >>> 0 };
+    }
+    return out;
+  };
+  return { platform, black: build(0x000000, 3), white: build(0xffffff, 4) };
 }

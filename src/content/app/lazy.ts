@@ -1,0 +1,12 @@
+/** A value built on its first read and kept for the run. */
+export function lazyValue<T>(build: () => T): () => T {
+  let built = false;
+  let value: T;
+  return () => {
+    if (!built) {
+      value = build();
+      built = true;
+    }
+    return value;
+  };
+}
