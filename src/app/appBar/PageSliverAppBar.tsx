@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
@@ -22,8 +22,15 @@ export interface PageSliverAppBarProps {
   title: ReactNode;
   toolbarHeight: number;
   menuContext: ActionContext;
-  /** The scroll view the header is the first segment of. */
-  scroller: RefObject<HTMLElement | null>;
+}
+
+/** The nearest enclosing element that scrolls vertically. */
+function nearestScrollable(element: HTMLElement): HTMLElement | null {
+  for (let e = element.parentElement; e; e = e.parentElement) {
+    const overflow = getComputedStyle(e).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return e;
+  }
+  return null;
 }
 
 /**
@@ -41,9 +48,9 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
   const { style, sx } = appBarLook(theme);
 
   useLayoutEffect(() => {
-    const scroller = props.scroller.current;
     const header = headerRef.current;
-    if (!scroller || !header) return;
+    const scroller = header && nearestScrollable(header);
+    if (!header || !scroller) return;
     let lastElevation = -1;
     const apply = () => {
       const { shrinkOffset, innerScrolled } = splitNestedScroll(

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { AppBarAction, DashboardPageConfig, DashboardTileData } from '../config/model';
 import type { ThemeData } from '../config/theme';
 import { cssColor } from '../config/theme';
@@ -56,7 +56,6 @@ export function DashboardScrollBody({ page, theme }: { page: DashboardPageConfig
   const config = useAppConfig();
   const navigator = useNavigator();
   const tiles = dashboardTiles(page, config);
-  const scroller = useRef<HTMLDivElement>(null);
   const actions: AppBarAction[] = [...page.actions];
   if (platform.device.os === 'android') actions.push(ShareAppAction(config));
   // The search field, which would animate this, never opens here: both ends are the configured height.
@@ -73,14 +72,13 @@ export function DashboardScrollBody({ page, theme }: { page: DashboardPageConfig
       title={<AppBarTitle title={page.title} />}
       toolbarHeight={TOOLBAR_HEIGHT}
       menuContext={{ navigator }}
-      scroller={scroller}
     />
   );
   return (
     <CrossFade
       pinned
       showSecond={false}
-      first={<DashboardBody tiles={tiles} columns={page.columns} header={header} scroller={scroller} />}
+      first={<DashboardBody tiles={tiles} columns={page.columns} header={header} />}
       second={null}
     />
   );
@@ -94,16 +92,13 @@ export function DashboardBody({
   tiles,
   columns,
   header,
-  scroller,
 }: {
   tiles: readonly DashboardTileData[];
   columns: number;
   header: ReactNode;
-  scroller: RefObject<HTMLDivElement | null>;
 }) {
   return (
     <div
-      ref={scroller}
       className="dashboard-scroll"
       data-storage-key="dashboard"
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
