@@ -15,6 +15,9 @@ describe('foundation', () => {
     const app = await openApp(browser);
     const { page } = app;
     try {
+      // The app opens on its splash, which gives way to the home page.
+      await page.locator('.splash').waitFor({ timeout: 10_000 });
+      await page.locator('.splash').waitFor({ state: 'detached', timeout: 15_000 });
       const title = page.locator('.route-page:not([aria-hidden]) .app-bar-title');
       await expect.poll(() => title.textContent(), { timeout: 15_000 }).toBe('Dashboard');
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -40,6 +43,7 @@ describe('foundation', () => {
     const app = await openApp(browser);
     const { page, outside } = app;
     try {
+      await page.locator('.splash').waitFor({ state: 'detached', timeout: 15_000 });
       await page.locator('.app-bar-title').first().waitFor({ timeout: 15_000 });
       await page.evaluate(() => {
         setTimeout(() => {

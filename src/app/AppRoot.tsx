@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { AppConfig } from './config/model';
 import { AppConfigContext } from './AppConfigContext';
@@ -9,7 +9,8 @@ import { buildRouteTable, initialRoute, splashStartPage } from './routeTable';
 import { AppThemeProvider } from './theme/AppTheme';
 import { platform } from '../platform';
 
-const SplashPage = lazy(() => import('./splash/SplashPage'));
+// The first screen: loading it lazily would hold its first paint behind a suspended render.
+import SplashPage from './splash/SplashPage';
 
 /** The app's navigator key, for code outside the screen tree. */
 export const appNavigatorKey: NavigatorKey = createNavigatorKey();

@@ -75,6 +75,11 @@ export interface LifecyclePort {
   onBackButton(handler: () => boolean): () => void;
 }
 
+export interface SharePort {
+  /** Hands a text to the system's share sheet; fails when there is none. */
+  shareText(subject: string, text: string): Promise<void>;
+}
+
 export interface Platform {
   device: DeviceInfoPort;
   tracking: TrackingPort;
@@ -84,4 +89,5 @@ export interface Platform {
   analytics: AnalyticsPort;
   preferences: PreferencesPort;
   lifecycle: LifecyclePort;
+  share: SharePort;
 }

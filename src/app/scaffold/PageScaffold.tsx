@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { PageConfig } from '../config/model';
+import type { ThemeData } from '../config/theme';
 import { cssColor } from '../config/theme';
 import { useAppConfig } from '../AppConfigContext';
 import { AppThemeProvider, cssTextStyle, useThemeData } from '../theme/AppTheme';
@@ -78,41 +79,53 @@ export function LeadingButton({ navigationType }: { navigationType: string | und
   );
 }
 
-function PageAppBar({ page }: { page: PageConfig }) {
-  const theme = useThemeData();
-  const navigator = useNavigator();
+/** Colours and icon size of an app bar in this theme, below the status bar. */
+export function appBarLook(theme: ThemeData) {
   const barTheme = theme.appBarTheme;
   const iconSize = barTheme?.iconTheme?.size;
   const iconColor = barTheme?.iconTheme?.color;
+  return {
+    style: {
+      backgroundColor: cssColor(appBarColor(theme)),
+      color: iconColor === undefined ? cssColor(theme.colorScheme.onPrimary) : cssColor(iconColor),
+      paddingTop: 'env(safe-area-inset-top, 0px)',
+    } satisfies React.CSSProperties,
+    sx: iconSize ? { '& .MuiSvgIcon-root': { fontSize: iconSize } } : undefined,
+  };
+}
+
+export function AppBarTitle({ title }: { title: string }) {
+  const theme = useThemeData();
+  const barTheme = theme.appBarTheme;
   return (
-    <AppBar
-      position="static"
-      elevation={appBarElevation(theme)}
+    <div
+      className="app-bar-title"
       style={{
-        backgroundColor: cssColor(appBarColor(theme)),
-        color: iconColor === undefined ? cssColor(theme.colorScheme.onPrimary) : cssColor(iconColor),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
+        flex: 1,
+        marginLeft: 16,
+        fontSize: 20,
+        fontWeight: 500,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...cssTextStyle(theme.primaryTextTheme.titleLarge),
+        ...cssTextStyle(barTheme?.titleTextStyle),
       }}
-      sx={iconSize ? { '& .MuiSvgIcon-root': { fontSize: iconSize } } : undefined}
     >
+      {title}
+    </div>
+  );
+}
+
+function PageAppBar({ page }: { page: PageConfig }) {
+  const theme = useThemeData();
+  const navigator = useNavigator();
+  const { style, sx } = appBarLook(theme);
+  return (
+    <AppBar position="static" elevation={appBarElevation(theme)} style={style} sx={sx}>
       <Toolbar style={{ minHeight: 56, height: 56 }}>
         <LeadingButton navigationType={page.navigationType} />
-        <div
-          className="app-bar-title"
-          style={{
-            flex: 1,
-            marginLeft: 16,
-            fontSize: 20,
-            fontWeight: 500,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            ...cssTextStyle(theme.primaryTextTheme.titleLarge),
-            ...cssTextStyle(barTheme?.titleTextStyle),
-          }}
-        >
-          {page.title}
-        </div>
+        <AppBarTitle title={page.title} />
         {overflowActions(page.actions, { navigator })}
       </Toolbar>
     </AppBar>

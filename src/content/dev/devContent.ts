@@ -1,3 +1,4 @@
+import { assetImage } from '../../app/config/model';
 import type {
   AppConfig,
   DashboardPageConfig,
@@ -69,7 +70,7 @@ function gallery(title: string, route: string): GalleryPageConfig {
   };
 }
 
-function tile(page: PageConfig): DashboardTileData {
+function tile(page: PageConfig, cover?: string): DashboardTileData {
   return {
     key: `tile-${page.route}`,
     columnSpan: 1,
@@ -77,7 +78,7 @@ function tile(page: PageConfig): DashboardTileData {
     margin: { left: 5, top: 5, right: 0, bottom: 0 },
     shape: { radius: 5, borderWidth: 1, borderColor: 0xff15473a },
     cardColor: 0xffb5daea,
-    coverImage: undefined,
+    coverImage: cover === undefined ? undefined : assetImage(cover),
     label: page.title,
     secondLine: '',
     labelStyle: undefined,
@@ -91,7 +92,7 @@ export function buildDevConfig(): AppConfig {
   const theme = deriveTheme(scheme);
   const galleries = [
     gallery('Sunsets', '/photogallery_1700000001_0123456789'),
-    gallery('Night Sky', '/photogallery_1700000002_abcdef0123'),
+    gallery('Night Sky', '/photogallery_1700000002_4a7c19e0b3'),
   ];
   const web: WebLinkPageConfig = {
     ...base,
@@ -134,7 +135,9 @@ export function buildDevConfig(): AppConfig {
     developerPageUrl: 'https://example.org/dev',
   };
   const pages: PageModule[] = [
-    ...galleries.map((g) => new GalleryModule(g, new Map([[DEV_DASHBOARD_ROUTE, tile(g)]]))),
+    ...galleries.map(
+      (g) => new GalleryModule(g, new Map([[DEV_DASHBOARD_ROUTE, tile(g, `downloaded_assets${g.route}/cover.jpg`)]])),
+    ),
     new WebLinkModule(web, new Map([[DEV_DASHBOARD_ROUTE, tile(web)]])),
     new DashboardModule(dashboard),
     new AboutModule(about),
@@ -162,7 +165,18 @@ export function buildDevConfig(): AppConfig {
     bannerUnits: [new AdMobBannerUnit(settings.admobBannerUnitId)],
     otherAdUnits: [],
     interstitialIntervalMs: 120000,
-    splash: undefined,
+    splash: {
+      minDelayMs: 3000,
+      maxDelayMs: 5000,
+      backgroundImage: assetImage('downloaded_assets/splash_1665301857680.png'),
+      logoImage: assetImage('downloaded_assets/file_1650304739711.png'),
+      progressColor: 0xff3976f6,
+      progressSize: 40,
+      focusX: 756,
+      focusY: 1820,
+      imageWidth: 1512,
+      imageHeight: 2688,
+    },
     shopSettings: undefined,
     homeRoute: DEV_DASHBOARD_ROUTE,
     ping: {

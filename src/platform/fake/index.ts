@@ -86,6 +86,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       },
       onBackButton: () => () => {},
     },
+    share: {
+      shareText: async (subject, text) => void log.push(`share.text ${subject} | ${text}`),
+    },
   };
   return {
     platform: fake,

@@ -2,6 +2,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { StatusBar } from '@capacitor/status-bar';
+import { Share } from '@capacitor/share';
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { Platform, OperatingSystem } from '../ports';
@@ -50,6 +51,11 @@ export function createNativePlatform(): Platform {
           if (!handler()) void App.minimizeApp();
         });
         return () => void handle.then((h) => h.remove());
+      },
+    },
+    share: {
+      shareText: async (subject, text) => {
+        await Share.share({ title: subject, text, dialogTitle: subject });
       },
     },
   };

@@ -43,5 +43,12 @@ export function createWebPlatform(): Platform {
       // The browser's back button pops through history (see browserHistory.ts).
       onBackButton: () => () => {},
     },
+    share: {
+      async shareText(subject, text) {
+        // The Web Share API where the browser has one; otherwise sharing fails honestly.
+        if (typeof navigator.share !== 'function') throw new Error('This browser has no share sheet');
+        await navigator.share({ title: subject, text });
+      },
+    },
   };
 }

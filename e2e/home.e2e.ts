@@ -1,0 +1,157 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, PHONE } from './harness';
+import { buildDevConfig } from '../src/content/dev/devContent';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const splash = buildDevConfig().splash!;
+const title = (page: Page) => page.locator('.route-page:not([aria-hidden]) .app-bar-title');
+
+/** Records when the splash and the dashboard first reach the document. */
+function recordScreens() {
+  const w = window as unknown as { screensSeen: Record<string, number> };
+  w.screensSeen = {};
+  new MutationObserver(() => {
+    const seen = w.screensSeen;
+    if (seen.splash === undefined && document.querySelector('.splash .splash-logo')) seen.splash = performance.now();
+    if (seen.dashboard === undefined && document.querySelector('.dashboard-scroll')) seen.dashboard = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function leaveSplash(page: Page) {
+  await page.locator('.dashboard-scroll').waitFor({ timeout: 15_000 });
+  await expect.poll(() => page.locator('.splash').count()).toBe(0);
+}
+
+describe('splash', () => {
+  test('shows its logo and indicator, then leaves for the home page within the configured delay', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    try {
+      await page.addInitScript(recordScreens);
+      await page.reload();
+      const logo = page.locator('.splash .splash-logo');
+      await logo.waitFor({ timeout: 10_000 });
+      const screen = page.locator('.splash');
+      const back = await screen.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return { image: s.backgroundImage, size: s.backgroundSize, position: s.backgroundPosition };
+      });
+      expect(back.image).toContain(splash.backgroundImage.assetName);
+      expect(back.size).toBe('cover');
+      expect(back.position).toBe('50% 50%');
+
+      const logoBox = (await logo.boundingBox())!;
+      expect([logoBox.width, logoBox.height]).toEqual([80, 80]);
+      expect(logoBox.x + 40).toBeCloseTo(PHONE.width / 2, 1);
+      expect(logoBox.y + 40).toBeCloseTo(PHONE.height / 2, 1);
+
+      // The portrait picture fills the screen's height; its focus point lands at (fx, fy) scaled.
+      const scale = PHONE.height / splash.imageHeight;
+      const focus = {
+        x: PHONE.width / 2 + (splash.focusX - splash.imageWidth / 2) * scale,
+        y: splash.focusY * scale,
+      };
+      const box = (await page.locator('.splash .splash-progress').boundingBox())!;
+      expect([box.width, box.height]).toEqual([splash.progressSize, splash.progressSize]);
+      // The indicator's point at the focus point's fraction of the screen sits on the focus point.
+      expect(box.x + box.width * (focus.x / PHONE.width)).toBeCloseTo(focus.x, 0);
+      expect(box.y + box.height * (focus.y / PHONE.height)).toBeCloseTo(focus.y, 0);
+      const indicator = page.locator('.splash .splash-progress .MuiCircularProgress-indeterminate');
+      expect(await indicator.count()).toBe(1);
+
+      await leaveSplash(page);
+      expect(await title(page).textContent()).toBe('Dashboard');
+      const seen = await page.evaluate(() => (window as unknown as { screensSeen: Record<string, number> }).screensSeen);
+      const shownFor = seen.dashboard! - seen.splash!;
+      expect(shownFor).toBeGreaterThanOrEqual(splash.minDelayMs - 20);
+      expect(shownFor).toBeLessThanOrEqual(splash.maxDelayMs + 500);
+      // The splash removed itself: back has nowhere to go.
+      await page.goBack().catch(() => undefined);
+      expect(await page.locator('.splash').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('dashboard', () => {
+  test('two columns of square tiles half the screen wide; a tile opens its page and back returns', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    try {
+      await leaveSplash(page);
+      const cells = await page.locator('.dashboard-cell').evaluateAll((els) =>
+        els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+      );
+      expect(cells.length).toBeGreaterThanOrEqual(2);
+      for (const cell of cells) {
+        expect(cell.width).toBeCloseTo(PHONE.width / 2, 1);
+        expect(cell.height).toBeCloseTo(cell.width, 1);
+      }
+      expect(cells.map((c) => c.x)).toEqual(cells.map((_, i) => (i % 2) * (PHONE.width / 2)));
+      expect(cells[1]!.y).toBe(cells[0]!.y);
+
+      await page.getByRole('button', { name: 'Night Sky' }).click();
+      await expect.poll(() => title(page).textContent()).toBe('Night Sky');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => title(page).textContent()).toBe('Dashboard');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('scrolling fades the toolbar out over 56 and keeps the offset across a page opened from it', async () => {
+    // On its side the phone shows less than one row of tiles, so the dashboard scrolls.
+    const app = await openApp(browser, { viewport: { width: 800, height: 360 } });
+    const { page } = app;
+    try {
+      await leaveSplash(page);
+      const scroller = page.locator('.dashboard-scroll');
+      const bar = page.locator('.page-sliver-app-bar .MuiAppBar-root');
+      const toolbar = page.locator('.page-sliver-app-bar .MuiToolbar-root');
+      const scrollTo = async (y: number) => {
+        await scroller.evaluate((e, top) => e.scrollTo({ top, behavior: 'instant' }), y);
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+      };
+      const opacity = async () => Number(await toolbar.evaluate((e) => getComputedStyle(e).opacity));
+      const shadow = () => bar.evaluate((e) => getComputedStyle(e).boxShadow);
+
+      expect(await opacity()).toBe(1);
+      await expect.poll(shadow).toBe('none');
+      await scrollTo(14);
+      expect(await opacity()).toBeCloseTo(0.75, 2);
+      await scrollTo(28);
+      expect(await opacity()).toBeCloseTo(0.5, 2);
+      await scrollTo(56);
+      expect(await opacity()).toBe(0);
+      await expect.poll(shadow).toBe('none');
+
+      const max = await scroller.evaluate((e) => e.scrollHeight - e.clientHeight);
+      expect(max).toBeGreaterThan(80);
+      // Past the header the grid itself has scrolled: the (hidden) bar takes its elevation.
+      await scrollTo(max);
+      expect(await opacity()).toBe(0);
+      await expect.poll(shadow).not.toBe('none');
+      const offset = await scroller.evaluate((e) => e.scrollTop);
+
+      await page.getByRole('button', { name: 'Sunsets' }).click();
+      await expect.poll(() => title(page).textContent()).toBe('Sunsets');
+      await page.goBack();
+      await expect.poll(() => title(page).textContent()).toBe('Dashboard');
+      expect(await scroller.evaluate((e) => e.scrollTop)).toBe(offset);
+      await scrollTo(0);
+      expect(await opacity()).toBe(1);
+      await expect.poll(shadow).toBe('none');
+    } finally {
+      await app.close();
+    }
+  });
+});

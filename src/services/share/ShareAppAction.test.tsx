@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { installPlatform, platform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
+import { buildDevConfig } from '../../content/dev/devContent';
+import { ShareAppAction } from './ShareAppAction';
+
+const original = { ...platform };
+afterEach(() => installPlatform(original));
+
+describe('ShareAppAction', () => {
+  test('its 48-high menu entry shares the store link under the "Check out" subject', async () => {
+    const fake = createFakePlatform({ os: 'android' });
+    installPlatform(fake.platform);
+    const config = { ...buildDevConfig(), title: 'Tiles & Co', storeId: 'com.example.tiles' };
+    const action = ShareAppAction(config);
+    expect(action.menuItem.height).toBe(48);
+    action.menuItem.value({ navigator: undefined as never });
+    await Promise.resolve();
+    expect(fake.log).toHaveLength(1);
+    const [subject, link] = fake.log[0]!.replace('share.text ', '').split(' | ');
+    expect(subject).toBe('Check out Tiles & Co on Google Play!');
+    expect(new URL(link!).pathname).toBe('/store/apps/details');
+    expect(link!.endsWith('/store/apps/details?id=com.example.tiles')).toBe(true);
+  });
+});
