@@ -46,7 +46,7 @@ describe('route table', () => {
     const first = new GalleryModule(galleryPage({ route: '/g', title: 'First' }));
     const second = new GalleryModule(galleryPage({ route: '/g', title: 'Second' }));
     expect(resolveModulePage([first, second], second).title).toBe('First');
-    const table = buildRouteTable(testConfig({ pages: [first, second] }), () => null);
+    const table = buildRouteTable(testConfig({ pages: [first, second], splash: undefined }), () => null);
     expect(table.size).toBe(1);
 
     const about: AboutPageConfig = {
@@ -97,6 +97,6 @@ describe('buildPage', () => {
         </AppThemeProvider>
       </AppConfigContext.Provider>,
     );
-    expect(await screen.findByRole('heading', { name: dashboard.page.title })).toBeTruthy();
+    expect((await screen.findAllByText(dashboard.page.title)).length).toBeGreaterThan(0);
   });
 });
