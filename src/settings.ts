@@ -32,6 +32,8 @@ export const settings = {
     'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
     'ca-app-pub-3940256099942544/1033173712',
   ),
+  // The browser's reachability probe: a DNS-over-HTTPS resolver with a JSON API.
+  dnsOverHttpsUrl: text('VITE_DNS_OVER_HTTPS_URL', 'https://dns.google/resolve'),
 } as const;
 
 export type Settings = typeof settings;

@@ -7,6 +7,7 @@ import * as SentryReact from '@sentry/react';
 import type { Platform, OperatingSystem } from '../ports';
 import { createWebPlatform } from '../web';
 import { createSentryCrashReporter } from '../web/crashReporter';
+import { nativeConnectivity, nativeDnsLookup, nativeShare, nativeTempFiles, nativeWallpaperSetter } from './plugins';
 
 interface TrackingPlugin {
   requestAuthorization(): Promise<{ status: string }>;
@@ -21,6 +22,11 @@ export function createNativePlatform(): Platform {
   const os = Capacitor.getPlatform() as OperatingSystem;
   return {
     ...web,
+    tempFiles: nativeTempFiles(),
+    wallpaper: nativeWallpaperSetter(),
+    share: nativeShare(),
+    connectivity: nativeConnectivity(),
+    dns: nativeDnsLookup(),
     device: {
       os,
       androidSdkLevel: async () => {

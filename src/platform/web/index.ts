@@ -2,10 +2,23 @@ import { Preferences } from '@capacitor/preferences';
 import type { Platform } from '../ports';
 import { createSentryCrashReporter } from './crashReporter';
 import { devLog } from '../../app/core/log';
+import { settings } from '../../settings';
+import { createWebAssetBundle, createWebTempFiles } from './files';
+import { createWebWallpaperSetter } from './wallpaper';
+import { createWebShare } from './share';
+import { createWebConnectivity, createWebDnsLookup, createWebUrlLauncher } from './network';
 
 /** The browser: runs the whole app; what only a device can do is said in the README. */
 export function createWebPlatform(): Platform {
+  const tempFiles = createWebTempFiles();
   return {
+    assets: createWebAssetBundle(),
+    tempFiles,
+    wallpaper: createWebWallpaperSetter(tempFiles),
+    share: createWebShare(tempFiles),
+    connectivity: createWebConnectivity(),
+    dns: createWebDnsLookup(settings.dnsOverHttpsUrl),
+    urlLauncher: createWebUrlLauncher(),
     device: {
       os: 'web',
       androidSdkLevel: async () => {
