@@ -1,0 +1,14 @@
+import type { AppConfig } from '../app/config/model';
+import { provideShareConfig } from './share/ShareAppAction';
+import { ratePromptService } from './rate/RatePromptService';
+
+/** Run once when the root starts: the share action's configuration and the rate prompt. */
+let started = false;
+
+export function startShareAndRate(config: AppConfig): void {
+  provideShareConfig(config);
+  // A root built twice (a development re-mount) configures the prompt once.
+  if (started) return;
+  started = true;
+  void ratePromptService().initRatePrompt(config);
+}
