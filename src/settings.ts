@@ -38,6 +38,8 @@ export const settings = {
   ),
   /** The publisher's Google Play developer id (the "More Apps" page). */
   playDeveloperId: text('VITE_PLAY_DEVELOPER_ID', '6482091735514027319'),
+  // The browser's reachability probe: a DNS-over-HTTPS resolver with a JSON API.
+  dnsOverHttpsUrl: text('VITE_DNS_OVER_HTTPS_URL', 'https://dns.google/resolve'),
 } as const;
 
 export type Settings = typeof settings;

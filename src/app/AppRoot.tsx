@@ -8,6 +8,7 @@ import { attachBrowserHistory } from './navigation/browserHistory';
 import { buildRouteTable, initialRoute, splashStartPage } from './routeTable';
 import { AppThemeProvider } from './theme/AppTheme';
 import { platform } from '../platform';
+import { startShareAndRate } from '../services/startShareAndRate';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
 import SplashPage from './splash/SplashPage';
@@ -34,6 +35,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
     const nav = new Navigator(new Map());
     buildApp(config, nav);
     appNavigatorKey.current = nav;
+    startShareAndRate(config);
     void nav.pushNamed(initialRoute(config));
     return nav;
   });

@@ -75,9 +75,90 @@ export interface LifecyclePort {
   onBackButton(handler: () => boolean): () => void;
 }
 
+/** A network failure (no route, refused, reset, name not resolved). */
+export class SocketError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SocketError';
+  }
+}
+
+/** An operation that gave up waiting. */
+export class TimeoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TimeoutError';
+  }
+}
+
+export function isNetworkError(error: unknown): boolean {
+  return error instanceof SocketError || error instanceof TimeoutError;
+}
+
+export interface AssetBundlePort {
+  /** The bytes of a file shipped under public/, by its asset name ("downloaded_assets/..."). */
+  load(assetName: string): Promise<ArrayBuffer>;
+}
+
+export interface TempFile {
+  readonly path: string;
+}
+
+export interface TempFilesPort {
+  /** The path of the app's temporary directory, without a trailing "/". */
+  temporaryDirectory(): Promise<string>;
+  /** Creates the file when it does not exist; an existing file stays as it is. */
+  createFile(path: string): Promise<TempFile>;
+  /** Replaces the file's content. */
+  writeFile(path: string, bytes: Uint8Array): Promise<TempFile>;
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+/** 1 home screen, 2 lock screen. */
+export type WallpaperLocationCode = 1 | 2;
+
+export const WALLPAPER_SET = 'Wallpaper set';
+export const WALLPAPER_ERROR = 'There was an error.';
+
+export interface WallpaperSetterPort {
+  /** Answers "Wallpaper set" or "There was an error."; may also reject. */
+  setFromFile(path: string, location: WallpaperLocationCode): Promise<string>;
+}
+
+export interface ShareRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the share sheet did: handed to the system sheet, or (browser) offered as a download or copied. */
+export type ShareOutcome = 'shared' | 'downloaded' | 'copied';
+
 export interface SharePort {
-  /** Hands a text to the system's share sheet; fails when there is none. */
-  shareText(subject: string, text: string): Promise<void>;
+  shareText(subject: string, text: string, origin: ShareRect | undefined): Promise<ShareOutcome>;
+  shareFiles(paths: readonly string[], origin: ShareRect | undefined): Promise<ShareOutcome>;
+}
+
+export type ConnectivityResult = 'wifi' | 'mobile' | 'none';
+
+export interface ConnectivityPort {
+  onChange(listener: (result: ConnectivityResult) => void): () => void;
+}
+
+export interface InternetAddress {
+  readonly address: string;
+  readonly rawAddress: Uint8Array;
+}
+
+export interface DnsLookupPort {
+  /** Every address of the host (any type); rejects with SocketError when it cannot be resolved. */
+  lookup(host: string): Promise<InternetAddress[]>;
+}
+
+export interface UrlLauncherPort {
+  /** Opens the address outside the app; false when nothing could open it. */
+  launchExternal(url: string): Promise<boolean>;
 }
 
 export interface Platform {
@@ -89,5 +170,11 @@ export interface Platform {
   analytics: AnalyticsPort;
   preferences: PreferencesPort;
   lifecycle: LifecyclePort;
+  assets: AssetBundlePort;
+  tempFiles: TempFilesPort;
+  wallpaper: WallpaperSetterPort;
   share: SharePort;
+  connectivity: ConnectivityPort;
+  dns: DnsLookupPort;
+  urlLauncher: UrlLauncherPort;
 }

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import type { PageConfig } from '../config/model';
+import { useNavigator } from '../navigation/NavigatorView';
+import { ratePromptService } from '../../services/rate/RatePromptService';
 
 // Places later parts of the frame fill: the bottom banner and the rate-prompt check.
 
@@ -9,4 +12,9 @@ export function BannerSlot({ page }: { page: PageConfig }) {
 }
 
 /** Runs after every build of a page frame. */
-export function useRatePromptCheck(): void {}
+export function useRatePromptCheck(): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    ratePromptService().maybeShowRatePrompt(navigator);
+  });
+}

@@ -13,8 +13,12 @@ import { deriveTheme, type ColorSchemeData } from '../../app/config/theme';
 import { AboutModule, DashboardModule, GalleryModule, WebLinkModule, type PageModule } from '../../app/modules';
 import { settings } from '../../settings';
 import { AdMobBannerUnit, AdMobInterstitialUnit } from '../../services/ads/units';
+import devManifest from '../../../tools/content/manifests/dev.tsv?raw';
+import { parseManifest } from '../pictures/manifest';
+import { galleryKeywords, picturesFromRows, rowsByFolder } from '../pictures/pictures';
 
-// A small development configuration: a dashboard, two galleries, a web link and About.
+// A small development configuration: a dashboard, three galleries of the development
+// manifest, a web link and About.
 
 const fa = (codePoint: number): IconGlyph => ({
   codePoint,
@@ -51,11 +55,16 @@ const base = {
 
 export const DEV_DASHBOARD_ROUTE = '/dashboard_1700000000_aaaaaaaaaa';
 
-function gallery(title: string, route: string): GalleryPageConfig {
+const devFolders = rowsByFolder(parseManifest(devManifest));
+
+function gallery(title: string, folder: string): GalleryPageConfig {
+  const rows = devFolders.get(folder);
+  if (!rows) throw new Error(`The development manifest has no folder ${folder}`);
+  const pictures = picturesFromRows(rows);
   return {
     ...base,
     kind: 'gallery',
-    route,
+    route: `/${folder}`,
     icon: fa(0xf302),
     title,
     navigationType: 'backButton',
@@ -63,8 +72,8 @@ function gallery(title: string, route: string): GalleryPageConfig {
     interstitialsEnabled: true,
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],
-    keywords: ['photo', 'gallery'],
-    pictureList: { pictures: [] },
+    keywords: galleryKeywords(pictures),
+    pictureList: { pictures },
     columns: 2,
     tileStyle: 'imageOnly',
   };
@@ -91,8 +100,9 @@ function tile(page: PageConfig, cover?: string): DashboardTileData {
 export function buildDevConfig(): AppConfig {
   const theme = deriveTheme(scheme);
   const galleries = [
-    gallery('Sunsets', '/photogallery_1700000001_0123456789'),
-    gallery('Night Sky', '/photogallery_1700000002_4a7c19e0b3'),
+    gallery('Sunsets', 'photogallery_1700000001_0123456789'),
+    gallery('Night Sky', 'photogallery_1700000002_4a7c19e0b3'),
+    gallery('Shapes', 'photogallery_1700000003_f05d2c8e61'),
   ];
   const web: WebLinkPageConfig = {
     ...base,

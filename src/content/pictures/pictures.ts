@@ -1,16 +1,7 @@
 import type { ManifestRow } from './manifest';
+import type { AssetImage, GalleryPicture } from '../../app/config/model';
 
-// Kept here until the app model owns these types.
-export interface AssetImage {
-  readonly assetName: string;
-}
-
-export interface GalleryPicture {
-  readonly image: AssetImage;
-  readonly id: string;
-  readonly title: string;
-  readonly fileName: string;
-}
+export type { AssetImage, GalleryPicture };
 
 export const ASSET_ROOT = 'downloaded_assets/';
 export const RENDITION_ROOT = 'renditions/';

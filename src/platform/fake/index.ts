@@ -1,4 +1,16 @@
-import type { CrashEvent, CrashOptions, CrashScope, Platform, OperatingSystem, LifecycleState } from '../ports';
+import type {
+  ConnectivityResult,
+  CrashEvent,
+  CrashOptions,
+  CrashScope,
+  InternetAddress,
+  LifecycleState,
+  OperatingSystem,
+  Platform,
+  ShareRect,
+  WallpaperLocationCode,
+} from '../ports';
+import { WALLPAPER_SET } from '../ports';
 
 export interface FakePlatformOptions {
   os?: OperatingSystem;
@@ -11,6 +23,26 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const log = options.log ?? [];
   const prefs = new Map<string, string>();
   const lifecycleListeners = new Set<(s: LifecycleState) => void>();
+  const connectivityListeners = new Set<(r: ConnectivityResult) => void>();
+  /** Asset name -> bytes; a missing name fails like a missing asset. */
+  const assets = new Map<string, Uint8Array>();
+  const files = new Map<string, Uint8Array>();
+  const shared: Array<{ kind: 'text'; subject: string; text: string; origin?: ShareRect } | { kind: 'files'; paths: string[]; origin?: ShareRect }> = [];
+  const launched: string[] = [];
+  const scripts = {
+    /** The setter's behaviour per call; default answers "Wallpaper set". */
+    setWallpaper: async (path: string, location: WallpaperLocationCode): Promise<string> => {
+      void path;
+      void location;
+      return WALLPAPER_SET;
+    },
+    lookup: async (host: string): Promise<InternetAddress[]> => {
+      void host;
+      return [{ address: '93.184.215.14', rawAddress: Uint8Array.from([93, 184, 215, 14]) }];
+    },
+    tempDir: async (): Promise<string> => '/fake-tmp',
+    writeFile: async (path: string, bytes: Uint8Array): Promise<void> => void files.set(path, bytes.slice()),
+  };
   const crash = {
     options: undefined as CrashOptions | undefined,
     user: undefined as { id: string } | undefined,
@@ -28,6 +60,70 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
   };
   const fake: Platform = {
+    assets: {
+      async load(name) {
+        log.push(`assets.load ${name}`);
+        const bytes = assets.get(name);
+        if (!bytes) throw new Error(`Unable to load asset: "${name}".`);
+        return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+      },
+    },
+    tempFiles: {
+      temporaryDirectory: () => scripts.tempDir(),
+      async createFile(path) {
+        log.push(`files.create ${path}`);
+        if (!files.has(path)) files.set(path, new Uint8Array());
+        return { path };
+      },
+      async writeFile(path, bytes) {
+        log.push(`files.write ${path} ${bytes.length}`);
+        await scripts.writeFile(path, bytes);
+        return { path };
+      },
+      async readFile(path) {
+        const bytes = files.get(path);
+        if (!bytes) throw new Error(`No such file: ${path}`);
+        return bytes;
+      },
+    },
+    wallpaper: {
+      setFromFile(path, location) {
+        log.push(`wallpaper.set ${path} ${location}`);
+        return scripts.setWallpaper(path, location);
+      },
+    },
+    share: {
+      async shareText(subject, text, origin) {
+        shared.push({ kind: 'text', subject, text, origin });
+        return 'shared';
+      },
+      async shareFiles(paths, origin) {
+        shared.push({ kind: 'files', paths: [...paths], origin });
+        return 'shared';
+      },
+    },
+    connectivity: {
+      onChange(listener) {
+        log.push('connectivity.listen');
+        connectivityListeners.add(listener);
+        return () => {
+          log.push('connectivity.cancel');
+          connectivityListeners.delete(listener);
+        };
+      },
+    },
+    dns: {
+      lookup(host) {
+        log.push(`dns.lookup ${host}`);
+        return scripts.lookup(host);
+      },
+    },
+    urlLauncher: {
+      async launchExternal(url) {
+        launched.push(url);
+        return true;
+      },
+    },
     device: {
       os: options.os ?? 'web',
       androidSdkLevel: async () => {
@@ -86,15 +182,19 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       },
       onBackButton: () => () => {},
     },
-    share: {
-      shareText: async (subject, text) => void log.push(`share.text ${subject} | ${text}`),
-    },
   };
   return {
     platform: fake,
     log,
     crash,
     prefs,
+    assets,
+    files,
+    shared,
+    launched,
+    scripts,
+    connectivityListeners,
+    emitConnectivity: (r: ConnectivityResult) => [...connectivityListeners].forEach((l) => l(r)),
     emitLifecycle: (s: LifecycleState) => lifecycleListeners.forEach((l) => l(s)),
   };
 }

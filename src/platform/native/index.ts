@@ -2,12 +2,12 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { StatusBar } from '@capacitor/status-bar';
-import { Share } from '@capacitor/share';
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { Platform, OperatingSystem } from '../ports';
 import { createWebPlatform } from '../web';
 import { createSentryCrashReporter } from '../web/crashReporter';
+import { nativeConnectivity, nativeDnsLookup, nativeShare, nativeTempFiles, nativeWallpaperSetter } from './plugins';
 
 interface TrackingPlugin {
   requestAuthorization(): Promise<{ status: string }>;
@@ -22,6 +22,11 @@ export function createNativePlatform(): Platform {
   const os = Capacitor.getPlatform() as OperatingSystem;
   return {
     ...web,
+    tempFiles: nativeTempFiles(),
+    wallpaper: nativeWallpaperSetter(),
+    share: nativeShare(),
+    connectivity: nativeConnectivity(),
+    dns: nativeDnsLookup(),
     device: {
       os,
       androidSdkLevel: async () => {
@@ -51,11 +56,6 @@ export function createNativePlatform(): Platform {
           if (!handler()) void App.minimizeApp();
         });
         return () => void handle.then((h) => h.remove());
-      },
-    },
-    share: {
-      shareText: async (subject, text) => {
-        await Share.share({ title: subject, text, dialogTitle: subject });
       },
     },
   };

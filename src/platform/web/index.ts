@@ -2,10 +2,23 @@ import { Preferences } from '@capacitor/preferences';
 import type { Platform } from '../ports';
 import { createSentryCrashReporter } from './crashReporter';
 import { devLog } from '../../app/core/log';
+import { settings } from '../../settings';
+import { createWebAssetBundle, createWebTempFiles } from './files';
+import { createWebWallpaperSetter } from './wallpaper';
+import { createWebShare } from './share';
+import { createWebConnectivity, createWebDnsLookup, createWebUrlLauncher } from './network';
 
 /** The browser: runs the whole app; what only a device can do is said in the README. */
 export function createWebPlatform(): Platform {
+  const tempFiles = createWebTempFiles();
   return {
+    assets: createWebAssetBundle(),
+    tempFiles,
+    wallpaper: createWebWallpaperSetter(tempFiles),
+    share: createWebShare(tempFiles),
+    connectivity: createWebConnectivity(),
+    dns: createWebDnsLookup(settings.dnsOverHttpsUrl),
+    urlLauncher: createWebUrlLauncher(),
     device: {
       os: 'web',
       androidSdkLevel: async () => {
@@ -42,13 +55,6 @@ export function createWebPlatform(): Platform {
       },
       // The browser's back button pops through history (see browserHistory.ts).
       onBackButton: () => () => {},
-    },
-    share: {
-      async shareText(subject, text) {
-        // The Web Share API where the browser has one; otherwise sharing fails honestly.
-        if (typeof navigator.share !== 'function') throw new Error('This browser has no share sheet');
-        await navigator.share({ title: subject, text });
-      },
     },
   };
 }

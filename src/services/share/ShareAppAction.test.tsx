@@ -16,8 +16,8 @@ describe('ShareAppAction', () => {
     expect(action.menuItem.height).toBe(48);
     action.menuItem.value({ navigator: undefined as never });
     await Promise.resolve();
-    expect(fake.log).toHaveLength(1);
-    const [subject, link] = fake.log[0]!.replace('share.text ', '').split(' | ');
+    expect(fake.shared).toHaveLength(1);
+    const { subject, text: link } = fake.shared[0] as { subject: string; text: string };
     expect(subject).toBe('Check out Tiles & Co on Google Play!');
     expect(new URL(link!).pathname).toBe('/store/apps/details');
     expect(link!.endsWith('/store/apps/details?id=com.example.tiles')).toBe(true);

@@ -1,0 +1,393 @@
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Fab from '@mui/material/Fab';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import CircularProgress from '@mui/material/CircularProgress';
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
+import { cssColor } from '../../app/config/theme';
+import { useHolderState } from '../../app/core/StateHolder';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { useNavigator } from '../../app/navigation/NavigatorView';
+import { LeadingButton } from '../../app/scaffold/PageScaffold';
+import { BannerSlot } from '../../app/scaffold/slots';
+import { AppThemeProvider, cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
+import { platform } from '../../platform';
+import { CropController } from '../wallpaper/CropController';
+import { WallpaperHoldersContext, useWallpaperHolders } from '../wallpaper/WallpaperContext';
+import { ApplyWallpaperCubit, WallpaperCubit } from '../wallpaper/wallpaperCubits';
+import {
+  CropCancelButton,
+  CropConfirmButton,
+  SetWallpaperButton,
+  SharePictureButton,
+  openWallpaperLocationDialog,
+} from '../wallpaper/controls';
+import type { PageController } from './PageController';
+import { ScaleStateController, coveredScale, cycleScaleState, scaleStateOf, type ScaleState } from './scaleState';
+import { useScreenSize } from './useScreenSize';
+
+const CropEditor = lazy(() => import('../wallpaper/CropEditor'));
+
+const publicUrl = (path: string): string => import.meta.env.BASE_URL + path;
+
+interface Message {
+  readonly text: string;
+  readonly tone: 'error' | 'success';
+  readonly key: number;
+}
+
+export default function PictureViewerPage(props: {
+  index: number;
+  controller: PageController;
+  pictures: readonly GalleryPicture[];
+  page: GalleryPageConfig;
+}) {
+  const config = useAppConfig();
+  const [holders] = useState(() => ({ wallpaper: new WallpaperCubit(), apply: new ApplyWallpaperCubit() }));
+  useEffect(
+    () => () => {
+      holders.wallpaper.close();
+      holders.apply.close();
+    },
+    [holders],
+  );
+  return (
+    <AppThemeProvider theme={props.page.pageTheme ?? config.theme}>
+      <WallpaperHoldersContext.Provider value={holders}>
+        <PictureViewer {...props} />
+      </WallpaperHoldersContext.Provider>
+    </AppThemeProvider>
+  );
+}
+
+function PictureViewer({
+  index,
+  controller,
+  pictures,
+  page,
+}: {
+  index: number;
+  controller: PageController;
+  pictures: readonly GalleryPicture[];
+  page: GalleryPageConfig;
+}) {
+  const theme = useThemeData();
+  const navigator = useNavigator();
+  const { wallpaper, apply } = useWallpaperHolders();
+  const [cropController] = useState(() => new CropController());
+  const [currentIndex, setCurrentIndex] = useState(index);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [scaleController] = useState(() => new ScaleStateController());
+  const [message, setMessage] = useState<Message | undefined>(undefined);
+  const state = useHolderState(wallpaper);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const offScale = scaleController.subscribe((s) => {
+      if (s === 'zoomedOut') setControlsVisible(true);
+    });
+    let key = 0;
+    const show = (text: string, tone: Message['tone']) => setMessage({ text, tone, key: ++key });
+    const offWallpaper = wallpaper.subscribe((s) => {
+      if (s.kind === 'WallpaperFileReady') {
+        void openWallpaperLocationDialog(navigator, theme).then((location) => {
+          // Left the viewer meanwhile: nothing is set.
+          if (mounted.current) void apply.applyWallpaper(s.file, location);
+        });
+      } else if (s.kind === 'WallpaperFailure') {
+        if (mounted.current) show(s.message, 'error');
+      }
+    });
+    const offApply = apply.subscribe((s) => {
+      if (s.kind === 'ApplyWallpaperDone') show(s.text, 'success');
+      else if (s.kind === 'ApplyWallpaperFailure') show('There was an error.', 'error');
+    });
+    return () => {
+      mounted.current = false;
+      offScale();
+      offWallpaper();
+      offApply();
+    };
+  }, [wallpaper, apply, navigator, theme, scaleController]);
+
+  const picture = pictures[currentIndex] ?? pictures[0]!;
+  const cropping = state.kind === 'WallpaperCropping';
+  const size = useScreenSize();
+
+  const messageView = (
+    <Snackbar
+      key={message?.key}
+      open={message !== undefined}
+      autoHideDuration={4000}
+      onClose={(_e, reason) => {
+        if (reason !== 'clickaway') setMessage(undefined);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        role="status"
+        message={message?.text}
+        style={{
+          backgroundColor: cssColor(message?.tone === 'success' ? theme.colorScheme.primary : theme.colorScheme.error),
+          color: cssColor(message?.tone === 'success' ? theme.colorScheme.onPrimary : theme.colorScheme.onError),
+          ...cssTextStyle(theme.textTheme.titleMedium),
+        }}
+      />
+    </Snackbar>
+  );
+
+  return (
+    <div
+      className="picture-viewer"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.colorScheme.background) }}
+    >
+      {cropping ? (
+        <>
+          <ViewerAppBar title={picture.id} leading={<CropCancelButton />} />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <Suspense fallback={<CenteredSpinner />}>
+              <CropEditor bytes={state.bytes} aspect={size.width / size.height} controller={cropController} holder={wallpaper} />
+            </Suspense>
+            <CropConfirmButton controller={cropController} />
+          </div>
+        </>
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <PictureGallery
+            pictures={pictures}
+            controller={controller}
+            scaleController={scaleController}
+            background={controlsVisible ? cssColor(theme.colorScheme.background) : '#000'}
+            onPageChanged={setCurrentIndex}
+            onTap={() => setControlsVisible((v) => !v)}
+          />
+          {controlsVisible && (
+            <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+              <ViewerAppBar title={picture.id} leading={<LeadingButton navigationType={undefined} />} transparent />
+            </div>
+          )}
+          {controlsVisible && (
+            <div
+              className="viewer-actions"
+              style={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}
+            >
+              <Fab
+                color="secondary"
+                aria-label="Zoom"
+                data-hero-tag="zoom"
+                onClick={() => {
+                  zoomRequests.cover(currentIndex);
+                  setControlsVisible(false);
+                }}
+              >
+                <ZoomOutMapIcon />
+              </Fab>
+              <SharePictureButton pictures={pictures} controller={controller} />
+              {platform.device.os !== 'ios' && <SetWallpaperButton image={picture.image} />}
+            </div>
+          )}
+          {state.kind === 'WallpaperBusy' && <CenteredSpinner />}
+        </div>
+      )}
+      <div style={{ flex: 'none' }}>
+        <BannerSlot page={page} />
+      </div>
+      {messageView}
+    </div>
+  );
+}
+
+// The zoom button reaches the zoomable view of the page on screen.
+const zoomViews = new Map<number, () => void>();
+const zoomRequests = {
+  cover: (index: number) => zoomViews.get(index)?.(),
+};
+
+function CenteredSpinner() {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Working"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}
+    >
+      <CircularProgress />
+    </div>
+  );
+}
+
+function ViewerAppBar({ title, leading, transparent }: { title: string; leading: React.ReactNode; transparent?: boolean }) {
+  const theme = useThemeData();
+  return (
+    <AppBar
+      position="static"
+      elevation={transparent ? 0 : 4}
+      style={{
+        backgroundColor: transparent ? 'rgba(0,0,0,0.25)' : cssColor(theme.primaryColor),
+        color: cssColor(theme.colorScheme.onPrimary),
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      <Toolbar style={{ minHeight: 56, height: 56 }}>
+        {leading}
+        <div
+          className="app-bar-title"
+          style={{ flex: 1, marginLeft: 16, fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {title}
+        </div>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function PictureGallery({
+  pictures,
+  controller,
+  scaleController,
+  background,
+  onPageChanged,
+  onTap,
+}: {
+  pictures: readonly GalleryPicture[];
+  controller: PageController;
+  scaleController: ScaleStateController;
+  background: string;
+  onPageChanged: (index: number) => void;
+  onTap: () => void;
+}) {
+  const size = useScreenSize();
+  const [active, setActive] = useState(controller.page === undefined ? controller.initialPage : Math.round(controller.page));
+  const [zoomed, setZoomed] = useState(false);
+  const gap = size.width * (controller.viewportFraction - 1);
+  return (
+    <Swiper
+      className="picture-pager"
+      initialSlide={active}
+      spaceBetween={gap}
+      slidesPerView={1}
+      allowTouchMove={!zoomed}
+      style={{ height: '100%', background }}
+      onSwiper={(swiper) => {
+        controller.page = swiper.activeIndex;
+      }}
+      onSetTranslate={(swiper, translate) => {
+        const step = swiper.width + gap;
+        if (step > 0) controller.page = -translate / step;
+      }}
+      onSlideChange={(swiper) => {
+        controller.page = swiper.activeIndex;
+        setActive(swiper.activeIndex);
+        onPageChanged(swiper.activeIndex);
+      }}
+    >
+      {pictures.map((picture, i) => (
+        <SwiperSlide key={i} style={{ height: '100%' }}>
+          {/* Only the page on screen and its neighbours hold a full-size picture. */}
+          {Math.abs(i - active) <= 1 ? (
+            <ZoomablePicture
+              index={i}
+              picture={picture}
+              scaleController={scaleController}
+              onTap={onTap}
+              onZoomedChange={i === active ? setZoomed : undefined}
+            />
+          ) : null}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+function ZoomablePicture({
+  index,
+  picture,
+  scaleController,
+  onTap,
+  onZoomedChange,
+}: {
+  index: number;
+  picture: GalleryPicture;
+  scaleController: ScaleStateController;
+  onTap: () => void;
+  onZoomedChange: ((zoomed: boolean) => void) | undefined;
+}) {
+  const size = useScreenSize();
+  const api = useRef<ReactZoomPanPinchRef | null>(null);
+  const [natural, setNatural] = useState({ width: 0, height: 0 });
+  const covered = coveredScale(natural, size);
+  const actual = natural.width > 0 ? natural.width / (size.width / Math.max(1, covered)) : 1;
+  const scale = useRef(1);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const apply = (target: ScaleState) => {
+    if (!api.current) return;
+    if (target === 'covering') void api.current.centerView(covered, 200);
+    else void api.current.resetTransform(200);
+  };
+
+  useEffect(() => {
+    zoomViews.set(index, () => {
+      scaleController.scaleState = 'covering';
+      apply('covering');
+    });
+    return () => void zoomViews.delete(index);
+  });
+  useEffect(() => () => clearTimeout(tapTimer.current), []);
+
+  const onClick = () => {
+    if (tapTimer.current) {
+      // A second tap: the double-tap cycle.
+      clearTimeout(tapTimer.current);
+      tapTimer.current = undefined;
+      const next = cycleScaleState(scaleStateOf(scale.current, covered, actual));
+      scaleController.scaleState = next;
+      apply(next);
+      return;
+    }
+    tapTimer.current = setTimeout(() => {
+      tapTimer.current = undefined;
+      onTap();
+    }, 250);
+  };
+
+  return (
+    <TransformWrapper
+      ref={api}
+      minScale={1}
+      maxScale={Math.max(1, covered * 2)}
+      initialScale={1}
+      centerOnInit
+      doubleClick={{ disabled: true }}
+      panning={{ releaseAtBounds: true }}
+      onTransform={(_ref, s) => {
+        scale.current = s.scale;
+        scaleController.scaleState = scaleStateOf(s.scale, covered, actual);
+        onZoomedChange?.(s.scale > 1.001);
+      }}
+    >
+      <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: size.width, height: '100%' }}>
+        <div
+          onClick={onClick}
+          data-hero-tag={String(index)}
+          className="viewer-picture"
+          style={{ width: size.width, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <img
+            src={publicUrl(picture.image.assetName)}
+            alt={picture.id}
+            draggable={false}
+            onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+          />
+        </div>
+      </TransformComponent>
+    </TransformWrapper>
+  );
+}

@@ -1,0 +1,155 @@
+import { useRef } from 'react';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import CropIcon from '@mui/icons-material/Crop';
+import CloseIcon from '@mui/icons-material/Close';
+import HomeIcon from '@mui/icons-material/Home';
+import LockIcon from '@mui/icons-material/Lock';
+import SmartphoneIcon from '@mui/icons-material/Smartphone';
+import ShareIcon from '@mui/icons-material/Share';
+import type { AssetImage, GalleryPicture } from '../../app/config/model';
+import { cssColor } from '../../app/config/theme';
+import { debugPrint } from '../../app/core/log';
+import { makeRoute, type Navigator } from '../../app/navigation/navigator';
+import { useNavigator, useRoute } from '../../app/navigation/NavigatorView';
+import { AppThemeProvider, cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
+import { platform } from '../../platform';
+import type { ThemeData } from '../../app/config/theme';
+import { ShareService } from '../../services/share/ShareService';
+import { SharingDialog } from '../../services/share/SharingDialog';
+import { PageController, sharedPageIndex } from '../gallery/PageController';
+import type { CropController } from './CropController';
+import { useWallpaperHolders } from './WallpaperContext';
+import { isProgrammingFault, WallpaperBusy, WallpaperIdle, type WallpaperLocation } from './wallpaperCubits';
+
+export function SetWallpaperButton({ image }: { image: AssetImage }) {
+  const { wallpaper } = useWallpaperHolders();
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero-tag="wallpaper"
+      onClick={() => void wallpaper.loadForCropping(image, platform.assets)}
+      sx={{ flexDirection: 'row-reverse', gap: 1 }}
+    >
+      <WallpaperIcon />
+      SET AS WALLPAPER
+    </Fab>
+  );
+}
+
+export function CropConfirmButton({ controller }: { controller: CropController }) {
+  const { wallpaper } = useWallpaperHolders();
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero-tag="crop"
+      onClick={() => {
+        wallpaper.emit(WallpaperBusy());
+        controller.crop();
+      }}
+      sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', gap: 1, whiteSpace: 'nowrap' }}
+    >
+      <CropIcon />
+      Crop and set as wallpaper
+    </Fab>
+  );
+}
+
+export function CropCancelButton() {
+  const { wallpaper } = useWallpaperHolders();
+  return (
+    <IconButton edge="start" color="inherit" aria-label="Cancel crop" onClick={() => wallpaper.emit(WallpaperIdle())}>
+      <CloseIcon />
+    </IconButton>
+  );
+}
+
+const LOCATIONS: Array<{ label: string; value: WallpaperLocation; Icon: typeof HomeIcon }> = [
+  { label: 'Home screen', value: 'homeScreen', Icon: HomeIcon },
+  { label: 'Lock screen', value: 'lockScreen', Icon: LockIcon },
+  { label: 'Both', value: 'both', Icon: SmartphoneIcon },
+];
+
+function WallpaperLocationDialog() {
+  const { navigator, route } = useRoute();
+  const theme = useThemeData();
+  const close = (value: WallpaperLocation | undefined) => navigator.popIfTop(route, value);
+  return (
+    <Dialog open onClose={() => close(undefined)} transitionDuration={{ exit: 0 }} aria-labelledby="location-title">
+      <DialogTitle id="location-title" sx={cssTextStyle(theme.textTheme.titleLarge)}>
+        Set wallpaper
+      </DialogTitle>
+      <List sx={{ pt: 0 }}>
+        {LOCATIONS.map(({ label, value, Icon }) => (
+          <ListItemButton key={value} onClick={() => close(value)}>
+            <ListItemIcon>
+              <Icon style={{ color: cssColor(theme.colorScheme.primaryContainer) }} />
+            </ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}
+
+/** Asks where to set the wallpaper; none when dismissed. */
+export function openWallpaperLocationDialog(navigator: Navigator, theme: ThemeData): Promise<WallpaperLocation | undefined> {
+  return navigator.push<WallpaperLocation>(
+    makeRoute(
+      () => (
+        <AppThemeProvider theme={theme}>
+          <WallpaperLocationDialog />
+        </AppThemeProvider>
+      ),
+      { popup: true },
+    ),
+  );
+}
+
+const lastSegment = (name: string): string => name.slice(name.lastIndexOf('/') + 1);
+
+export async function sharePicture(picture: GalleryPicture, position: Element | null): Promise<void> {
+  try {
+    const fileName = lastSegment(picture.image.assetName);
+    const bytes = new Uint8Array(await platform.assets.load(picture.image.assetName));
+    await new ShareService().shareFile(bytes, position, fileName);
+  } catch (error) {
+    if (isProgrammingFault(error)) throw error;
+    debugPrint(String(error));
+  }
+}
+
+export function SharePictureButton({
+  pictures,
+  controller,
+}: {
+  pictures: readonly GalleryPicture[];
+  controller: PageController;
+}) {
+  const navigator = useNavigator();
+  const ref = useRef<HTMLButtonElement>(null);
+  const press = async () => {
+    const dialog = makeRoute(() => <SharingDialog />, { popup: true });
+    void navigator.push(dialog);
+    const index = sharedPageIndex(controller, pictures.length);
+    const picture = pictures[index];
+    if (picture) await sharePicture(picture, ref.current);
+    // Only the sharing dialog itself is closed, never a route above or below it.
+    navigator.popIfTop(dialog);
+  };
+  return (
+    <Fab ref={ref} color="secondary" aria-label="Share" data-hero-tag="share" onClick={() => void press()}>
+      <ShareIcon />
+    </Fab>
+  );
+}

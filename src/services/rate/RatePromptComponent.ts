@@ -1,0 +1,76 @@
+import type { PreferencesPort } from '../../platform';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface RatePromptSettings {
+  readonly preferencesPrefix: string;
+  readonly googlePlayIdentifier: string;
+  readonly appStoreIdentifier: string;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly minLaunches: number;
+  readonly remindLaunches: number;
+}
+
+export type RateButton = 'rate' | 'noThanks' | 'later';
+
+/**
+ * Decides when to ask for a rating. Its state lives in the preferences: the earliest
+ * date the prompt may show, the launches counted since, and "do not open again".
+ */
+export class RatePromptComponent {
+  private minimumDate = 0;
+  private launches = 0;
+  private doNotOpenAgain = false;
+
+  constructor(
+    readonly settings: RatePromptSettings,
+    private readonly preferences: PreferencesPort,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private key(name: 'minimumDate' | 'launches' | 'doNotOpenAgain'): string {
+    return this.settings.preferencesPrefix + name;
+  }
+
+  /** Reads the stored state; the first launch starts the clock. Counts this launch. */
+  async init(): Promise<void> {
+    const [date, launches, never] = await Promise.all([
+      this.preferences.get(this.key('minimumDate')),
+      this.preferences.get(this.key('launches')),
+      this.preferences.get(this.key('doNotOpenAgain')),
+    ]);
+    const storedDate = Number(date);
+    this.minimumDate = date !== null && Number.isFinite(storedDate) ? storedDate : this.now() + this.settings.minDays * DAY_MS;
+    const storedLaunches = Number(launches);
+    this.launches = (launches !== null && Number.isFinite(storedLaunches) ? storedLaunches : 0) + 1;
+    this.doNotOpenAgain = never === 'true';
+    await this.save();
+  }
+
+  get shouldOpenDialog(): boolean {
+    return this.now() >= this.minimumDate && this.launches >= this.settings.minLaunches && !this.doNotOpenAgain;
+  }
+
+  get storeUrl(): string {
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(this.settings.googlePlayIdentifier)}`;
+  }
+
+  /** What a button (or a dismissal, as "later") does to the stored state. */
+  async callEvent(button: RateButton): Promise<void> {
+    if (button === 'later') {
+      this.minimumDate = this.now() + this.settings.remindDays * DAY_MS;
+      this.launches -= this.settings.remindLaunches;
+      this.launches = Math.max(0, this.launches);
+    } else {
+      this.doNotOpenAgain = true;
+    }
+    await this.save();
+  }
+
+  private async save(): Promise<void> {
+    await this.preferences.set(this.key('minimumDate'), String(this.minimumDate));
+    await this.preferences.set(this.key('launches'), String(this.launches));
+    await this.preferences.set(this.key('doNotOpenAgain'), String(this.doNotOpenAgain));
+  }
+}

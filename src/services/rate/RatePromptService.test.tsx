@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import type { AppConfig } from '../../app/config/model';
+import { Navigator } from '../../app/navigation/navigator';
+import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { createFakePlatform } from '../../platform/fake';
+import { DEFAULT_RATE_MESSAGE, RatePromptService } from './RatePromptService';
+
+const DAY = 24 * 60 * 60 * 1000;
+const T0 = Date.UTC(2026, 0, 10, 12);
+
+function setup(ratePrompt: Partial<AppConfig['ratePrompt']> = {}, stored?: Map<string, string>) {
+  const fake = createFakePlatform();
+  if (stored) for (const [k, v] of stored) fake.prefs.set(k, v);
+  let now = T0;
+  const service = new RatePromptService();
+  const config = {
+    ratePrompt: { enabled: true, minDays: 1, remindDays: 2, storeId: 'com.example.app', message: 'Rate us', ...ratePrompt },
+  } as AppConfig;
+  const nav = new Navigator(new Map([['/home', () => <div>home</div>]]));
+  void nav.pushNamed('/home');
+  const init = () =>
+    service.initRatePrompt(config, { preferences: fake.platform.preferences, urlLauncher: fake.platform.urlLauncher, now: () => now });
+  return {
+    fake,
+    service,
+    nav,
+    init,
+    advance: (ms: number) => (now += ms),
+    check: () => service.maybeShowRatePrompt(nav),
+  };
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+afterEach(() => RatePromptService.resetForTests());
+
+describe('RatePromptService', () => {
+  it('disabled: no component, nothing shown, no preference ever written', async () => {
+    const s = setup({ enabled: false });
+    await s.init();
+    s.advance(30 * DAY);
+    expect(s.check()).toBe(false);
+    expect(s.service.component).toBeUndefined();
+    expect(s.fake.prefs.size).toBe(0);
+  });
+
+  it('a second configuration is a programming error', async () => {
+    const s = setup();
+    await s.init();
+    expect(() => s.init()).toThrow('already set');
+  });
+
+  it('never shows before the stored state has been read', () => {
+    const s = setup();
+    void s.init();
+    s.advance(2 * DAY);
+    expect(s.service.ready).toBe(false);
+    expect(s.check()).toBe(false);
+  });
+
+  it('with minDays 1: not during the first day, then on the next check', async () => {
+    const s = setup();
+    await s.init();
+    expect(s.fake.prefs.get('rateApp_minimumDate')).toBe(String(T0 + DAY));
+    expect(s.check()).toBe(false);
+    s.advance(DAY - 1);
+    expect(s.check()).toBe(false);
+    s.advance(1);
+    expect(s.check()).toBe(true);
+    expect(s.nav.stack).toHaveLength(2);
+    // A rebuild under the open dialog does not stack another.
+    expect(s.check()).toBe(false);
+    expect(s.nav.stack).toHaveLength(2);
+  });
+
+  it('keeps the first launch date across runs', async () => {
+    const first = setup();
+    await first.init();
+    const second = setup({}, first.fake.prefs);
+    second.advance(DAY);
+    await second.init();
+    expect(second.fake.prefs.get('rateApp_minimumDate')).toBe(String(T0 + DAY));
+    expect(second.fake.prefs.get('rateApp_launches')).toBe('2');
+    expect(second.check()).toBe(true);
+  });
+
+  it.each([
+    ['rate', ['https://play.google.com/store/apps/details?id=com.example.app'], 'true'],
+    ['noThanks', [], 'true'],
+  ] as const)('%s: never again', async (button, launched, flag) => {
+    const s = setup({}, new Map([['rateApp_minimumDate', String(T0 - 1)]]));
+    await s.init();
+    expect(s.check()).toBe(true);
+    s.nav.pop(button);
+    await flush();
+    expect(s.fake.launched).toEqual(launched);
+    expect(s.fake.prefs.get('rateApp_doNotOpenAgain')).toBe(flag);
+    s.advance(365 * DAY);
+    expect(s.check()).toBe(false);
+  });
+
+  it.each([['later'], [undefined]] as const)('%s (or a dismissal) waits remindDays more', async (result) => {
+    const s = setup({}, new Map([['rateApp_minimumDate', String(T0 - 1)]]));
+    await s.init();
+    expect(s.check()).toBe(true);
+    s.nav.pop(result);
+    await flush();
+    expect(s.fake.prefs.get('rateApp_minimumDate')).toBe(String(T0 + 2 * DAY));
+    s.advance(2 * DAY - 1);
+    expect(s.check()).toBe(false);
+    s.advance(1);
+    expect(s.check()).toBe(true);
+  });
+
+  it('shows the dialog with the configured message, or the default one', async () => {
+    for (const [message, shown] of [
+      ['Rate us', 'Rate us'],
+      ['', DEFAULT_RATE_MESSAGE],
+    ]) {
+      RatePromptService.resetForTests();
+      const s = setup({ message }, new Map([['rateApp_minimumDate', String(T0 - 1)]]));
+      await s.init();
+      const view = render(<NavigatorView navigator={s.nav} />);
+      act(() => void s.check());
+      expect(await screen.findByText('Rate app')).toBeTruthy();
+      expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === shown)).toBeTruthy();
+      for (const label of ['RATE', 'NO THANKS', 'MAYBE LATER']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      act(() => screen.getByRole('button', { name: 'NO THANKS' }).click());
+      await flush();
+      expect(s.nav.stack).toHaveLength(1);
+      view.unmount();
+    }
+  });
+});

@@ -1,0 +1,91 @@
+import { lazy } from 'react';
+import type { AppConfig, RatePromptConfig } from '../../app/config/model';
+import { makeRoute, type Navigator } from '../../app/navigation/navigator';
+import { platform } from '../../platform';
+import type { PreferencesPort, UrlLauncherPort } from '../../platform';
+import { RatePromptComponent, type RateButton } from './RatePromptComponent';
+
+const RateDialog = lazy(() => import('./RateDialog'));
+
+export const DEFAULT_RATE_MESSAGE =
+  "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
+
+export interface RatePromptDeps {
+  readonly preferences: PreferencesPort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly now: () => number;
+}
+
+export class RatePromptService {
+  private static shared: RatePromptService | undefined;
+
+  static get instance(): RatePromptService {
+    return (RatePromptService.shared ??= new RatePromptService());
+  }
+
+  static resetForTests(): void {
+    RatePromptService.shared = undefined;
+  }
+
+  component: RatePromptComponent | undefined;
+  private config: RatePromptConfig | undefined;
+  ready = false;
+  /** One dialog at a time: a page rebuilt under an open dialog must not stack another. */
+  private showing = false;
+  private deps: RatePromptDeps = {
+    preferences: platform.preferences,
+    urlLauncher: platform.urlLauncher,
+    now: () => Date.now(),
+  };
+
+  initRatePrompt(appConfig: AppConfig, deps?: Partial<RatePromptDeps>): Promise<void> {
+    if (this.config) throw new Error('RatePromptService: the configuration is already set');
+    this.deps = { ...this.deps, ...deps };
+    this.config = appConfig.ratePrompt;
+    if (this.config.enabled !== true) return Promise.resolve();
+    const component = new RatePromptComponent(
+      {
+        preferencesPrefix: 'rateApp_',
+        googlePlayIdentifier: this.config.storeId,
+        appStoreIdentifier: '',
+        minDays: this.config.minDays,
+        remindDays: this.config.remindDays,
+        minLaunches: 0,
+        remindLaunches: 0,
+      },
+      this.deps.preferences,
+      this.deps.now,
+    );
+    this.component = component;
+    return component.init().then(() => {
+      this.ready = true;
+    });
+  }
+
+  /** Shows the rate dialog on the navigator when every condition holds; does not wait for it. */
+  maybeShowRatePrompt(navigator: Navigator): boolean {
+    const component = this.component;
+    if (this.config?.enabled !== true || !this.ready || !component) return false;
+    if (this.showing || !component.shouldOpenDialog) return false;
+    this.showing = true;
+    const message = this.config.message || DEFAULT_RATE_MESSAGE;
+    const route = makeRoute(() => <RateDialog message={message} onChoose={(b) => navigator.popIfTop(route, b)} />, {
+      popup: true,
+    });
+    void navigator.push<RateButton>(route).then((button) => {
+      this.showing = false;
+      void this.answer(button ?? 'later');
+    });
+    return true;
+  }
+
+  /** A dismissal (no button) counts as "MAYBE LATER". */
+  async answer(button: RateButton): Promise<void> {
+    const component = this.component;
+    if (!component) return;
+    if (button === 'rate') await this.deps.urlLauncher.launchExternal(component.storeUrl);
+    await component.callEvent(button);
+  }
+}
+
+export const ratePromptService = (): RatePromptService => RatePromptService.instance;
