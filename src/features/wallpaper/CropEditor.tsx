@@ -4,23 +4,11 @@ import 'react-image-crop/dist/ReactCrop.css';
 import { cssColor } from '../../app/config/theme';
 import { useThemeData } from '../../app/theme/AppTheme';
 import type { CropController } from './CropController';
-import { defaultFrame, outputSize, type PixelRect } from './cropMath';
+import { defaultFrame } from './cropMath';
+import { cropAndEncode } from './cropEncode';
 import { SET_FAILURE_MESSAGE, type WallpaperCubit } from './wallpaperCubits';
 
 const BAR = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
-
-async function encode(image: HTMLImageElement, frame: PixelRect, aspect: number): Promise<Uint8Array> {
-  const size = outputSize(frame, aspect);
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D canvas');
-  context.drawImage(image, frame.x, frame.y, frame.width, frame.height, 0, 0, size.width, size.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
-  if (!blob) throw new Error('The cropped picture could not be encoded');
-  return new Uint8Array(await blob.arrayBuffer());
-}
 
 /**
  * The crop frame over the picture, at the screen's shape, with one handle at the
@@ -57,7 +45,7 @@ export default function CropEditor({
         height: (c.height / 100) * img.naturalHeight,
       };
       // The holder was taken from the viewer, so the result lands even with this editor gone.
-      void encode(img, frame, aspect).then(
+      void cropAndEncode(img, frame, aspect).then(
         (cropped) => holder.saveCroppedImage(cropped),
         () => holder.emit({ kind: 'WallpaperFailure', message: SET_FAILURE_MESSAGE }),
       );
