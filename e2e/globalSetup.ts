@@ -3,22 +3,32 @@ import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The development configuration's build. */
     baseUrl: string;
+    /** This app's own content. */
+    appBaseUrl: string;
   }
 }
 
-/** Serves the browser-test build on a free port of 127.0.0.1. */
-export default async function setup(project: TestProject) {
+async function serve(mode: string) {
   const server = await preview({
     configFile: 'vite.config.ts',
-    mode: 'e2e',
+    mode,
     logLevel: 'warn',
+    build: { outDir: `dist-${mode}` },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  return { server, url: `http://127.0.0.1:${address.port}` };
+}
+
+/** Serves the two browser-test builds on free ports of 127.0.0.1. */
+export default async function setup(project: TestProject) {
+  const [dev, app] = await Promise.all([serve('e2e'), serve('e2e-app')]);
+  project.provide('baseUrl', dev.url);
+  project.provide('appBaseUrl', app.url);
   return async () => {
-    await server.close();
+    await Promise.all([dev.server.close(), app.server.close()]);
   };
 }

@@ -59,9 +59,15 @@ export const PHONE = { width: 360, height: 740 };
  */
 export async function openApp(
   browser: Browser,
-  options: { path?: string; onOutside?: OutsideHandler; viewport?: { width: number; height: number } } = {},
+  options: {
+    path?: string;
+    onOutside?: OutsideHandler;
+    viewport?: { width: number; height: number };
+    /** 'dev' (default): the development configuration; 'app': this app's own content. */
+    content?: 'dev' | 'app';
+  } = {},
 ): Promise<AppSession> {
-  const baseUrl = inject('baseUrl');
+  const baseUrl = inject(options.content === 'app' ? 'appBaseUrl' : 'baseUrl');
   const origin = new URL(baseUrl).origin;
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,

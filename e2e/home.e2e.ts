@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, PHONE } from './harness';
-import { buildDevConfig } from '../src/content/dev/devContent';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,7 +10,17 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const splash = buildDevConfig().splash!;
+// The splash the browser-test build is configured with.
+const splash = {
+  minDelayMs: 3000,
+  maxDelayMs: 5000,
+  backgroundImage: { assetName: 'downloaded_assets/splash_1665301857680.png' },
+  progressSize: 40,
+  focusX: 756,
+  focusY: 1820,
+  imageWidth: 1512,
+  imageHeight: 2688,
+};
 const title = (page: Page) => page.locator('.route-page:not([aria-hidden]) .app-bar-title');
 
 /** Records when the splash and the dashboard first reach the document. */
@@ -142,8 +151,9 @@ describe('dashboard', () => {
       await expect.poll(shadow).not.toBe('none');
       const offset = await scroller.evaluate((e) => e.scrollTop);
 
-      await page.getByRole('button', { name: 'Sunsets' }).click();
-      await expect.poll(() => title(page).textContent()).toBe('Sunsets');
+      // The last tile is in view at the end, so the tap itself scrolls nothing.
+      await page.getByRole('button', { name: 'Shapes' }).click();
+      await expect.poll(() => title(page).textContent()).toBe('Shapes');
       await page.goBack();
       await expect.poll(() => title(page).textContent()).toBe('Dashboard');
       expect(await scroller.evaluate((e) => e.scrollTop)).toBe(offset);

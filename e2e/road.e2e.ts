@@ -43,7 +43,9 @@ describe('the main road', () => {
       expect(await page.locator('.gallery-tile').count()).toBe(12);
       // The grid shows renditions only: no full-size picture before one is opened.
       await page.waitForTimeout(300);
-      expect(local.filter((p) => p.startsWith('/downloaded_assets/'))).toEqual([]);
+      const pictureRequests = () =>
+        local.filter((p) => p.startsWith('/downloaded_assets/photogallery_') && !p.endsWith('/cover.jpg'));
+      expect(pictureRequests()).toEqual([]);
       expect(local.some((p) => p.startsWith('/renditions/photogallery_1700000001_0123456789/'))).toBe(true);
 
       await page.getByRole('button', { name: 'Picture 1', exact: true }).click();

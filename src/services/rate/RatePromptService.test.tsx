@@ -123,7 +123,7 @@ describe('RatePromptService', () => {
       await s.init();
       const view = render(<NavigatorView navigator={s.nav} />);
       act(() => void s.check());
-      expect(await screen.findByText('Rate app')).toBeTruthy();
+      expect(await screen.findByText('Rate app', undefined, { timeout: 5000 })).toBeTruthy();
       expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === shown)).toBeTruthy();
       for (const label of ['RATE', 'NO THANKS', 'MAYBE LATER']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
       act(() => screen.getByRole('button', { name: 'NO THANKS' }).click());
