@@ -3,21 +3,10 @@ import { render, screen } from '@testing-library/react';
 import { buildRouteTable, initialRoute, splashStartPage, SPLASH_ROUTE, GENERATED_ROUTE_PATTERN } from './routeTable';
 import { AboutModule, DashboardModule, GalleryModule, resolveModulePage } from './modules';
 import { Navigator, MissingRouteError } from './navigation/navigator';
-import { galleryPage, testConfig } from '../test/fixtures';
-import type { AboutPageConfig, SplashConfig } from './config/model';
+import { galleryPage, testConfig, testSplash } from '../test/fixtures';
+import type { AboutPageConfig } from './config/model';
 
-const splash: SplashConfig = {
-  minDelayMs: 3000,
-  maxDelayMs: 5000,
-  backgroundImage: { assetName: 'bg.png' },
-  logoImage: { assetName: 'logo.png' },
-  progressColor: 0xff3976f6,
-  progressSize: 40,
-  focusX: 756,
-  focusY: 1820,
-  imageWidth: 1512,
-  imageHeight: 2688,
-};
+const splash = testSplash;
 
 describe('route table', () => {
   test('no splash: no "/splash" entry, the app opens on the home route', () => {

@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { Platform } from '../platform/ports';
 import { ActionDispatcher } from './dispatcher';
 import { addActivityTag, crashRelease, runAppAfterServices, runAppGuarded, startServices } from './startup';
-import { BannerAdUnit, InterstitialAdUnit, OtherAdUnit } from '../services/ads/units';
+import { BannerAdUnit, InterstitialAdUnit, OtherAdUnit, type AdUnit } from '../services/ads/units';
 import { InterstitialManager } from '../services/ads/InterstitialManager';
 import { BannerRegistry, OtherAdUnitRegistry } from '../services/ads/registries';
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
@@ -14,54 +14,25 @@ import type { AppConfig } from './config/model';
 
 const original: Platform = { ...platform };
 
-function unitKind<T extends abstract new () => object>(Base: T) {
-  return Base;
-}
-
-function makeUnits(log: string[]) {
-  class FakeBanner extends unitKind(BannerAdUnit) {
+/** A unit of the given kind that logs its preparation and network start. */
+function fakeUnit<K extends typeof BannerAdUnit | typeof InterstitialAdUnit | typeof OtherAdUnit>(
+  Kind: K,
+  name: string,
+  ready: boolean,
+  log: string[],
+): InstanceType<K> {
+  const Unit = class extends (Kind as abstract new () => AdUnit) {
     network = 'fake';
-    placement = 'adMobBanner';
-    constructor(private readonly name: string, private readonly ready: boolean) {
-      super();
-    }
+    placement = 'fake';
     prepare() {
-      log.push(`prepare ${this.name}`);
+      log.push(`prepare ${name}`);
     }
     async startNetwork() {
-      log.push(`start ${this.name}`);
-      return this.ready;
+      log.push(`start ${name}`);
+      return ready;
     }
-  }
-  class FakeInterstitial extends unitKind(InterstitialAdUnit) {
-    network = 'fake';
-    placement = 'adMobInterstitial';
-    constructor(private readonly name: string, private readonly ready: boolean) {
-      super();
-    }
-    prepare() {
-      log.push(`prepare ${this.name}`);
-    }
-    async startNetwork() {
-      log.push(`start ${this.name}`);
-      return this.ready;
-    }
-  }
-  class FakeOther extends unitKind(OtherAdUnit) {
-    network = 'fake';
-    placement = 'other';
-    constructor(private readonly name: string, private readonly ready: boolean) {
-      super();
-    }
-    prepare() {
-      log.push(`prepare ${this.name}`);
-    }
-    async startNetwork() {
-      log.push(`start ${this.name}`);
-      return this.ready;
-    }
-  }
-  return { FakeBanner, FakeInterstitial, FakeOther };
+  };
+  return new Unit() as InstanceType<K>;
 }
 
 let fake: FakePlatform;
@@ -119,11 +90,10 @@ describe('startServices', () => {
   test('units are tried in order other, banner, interstitial until one is ready; the first is prepared twice', async () => {
     setUp({ os: 'web' });
     const log: string[] = [];
-    const { FakeBanner, FakeInterstitial, FakeOther } = makeUnits(log);
     const config = testConfig({
-      otherAdUnits: [new FakeOther('o1', false)],
-      bannerUnits: [new FakeBanner('b1', true)],
-      interstitialUnits: [new FakeInterstitial('i1', true)],
+      otherAdUnits: [fakeUnit(OtherAdUnit, 'o1', false, log)],
+      bannerUnits: [fakeUnit(BannerAdUnit, 'b1', true, log)],
+      interstitialUnits: [fakeUnit(InterstitialAdUnit, 'i1', true, log)],
     });
     await startServices(config);
     // o1's network start again is the registry's start of other units.
@@ -141,12 +111,15 @@ describe('startServices', () => {
   test('units answering [false, true] are both started, and the loop stops after the second', async () => {
     setUp({ os: 'web' });
     const log: string[] = [];
-    const { FakeBanner } = makeUnits(log);
     await startServices(
       testConfig({
         otherAdUnits: [],
         interstitialUnits: [],
-        bannerUnits: [new FakeBanner('b1', false), new FakeBanner('b2', true), new FakeBanner('b3', true)],
+        bannerUnits: [
+          fakeUnit(BannerAdUnit, 'b1', false, log),
+          fakeUnit(BannerAdUnit, 'b2', true, log),
+          fakeUnit(BannerAdUnit, 'b3', true, log),
+        ],
       }),
     );
     expect(log).toEqual(['prepare b1', 'prepare b1', 'start b1', 'prepare b2', 'start b2']);

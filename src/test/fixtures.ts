@@ -1,4 +1,4 @@
-import type { AppConfig, GalleryPageConfig, PageConfig } from '../app/config/model';
+import type { AppConfig, GalleryPageConfig, PageConfig, SplashConfig } from '../app/config/model';
 import { buildDevConfig } from '../content/dev/devContent';
 
 /** A fresh development configuration with changes applied. */
@@ -32,3 +32,16 @@ export function galleryPage(changes: Partial<GalleryPageConfig> = {}): GalleryPa
 export function pageTitled(title: string): PageConfig {
   return galleryPage({ title, route: `/photogallery_1700000009_${title.padEnd(10, '0').slice(0, 10)}` });
 }
+
+export const testSplash: SplashConfig = {
+  minDelayMs: 3000,
+  maxDelayMs: 5000,
+  backgroundImage: { assetName: 'bg.png' },
+  logoImage: { assetName: 'logo.png' },
+  progressColor: 0xff3976f6,
+  progressSize: 40,
+  focusX: 756,
+  focusY: 1820,
+  imageWidth: 1512,
+  imageHeight: 2688,
+};

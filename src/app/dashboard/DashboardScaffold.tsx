@@ -1,16 +1,14 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { AppBarAction, DashboardPageConfig, DashboardTileData } from '../config/model';
 import type { ThemeData } from '../config/theme';
-import { cssColor } from '../config/theme';
 import { useAppConfig } from '../AppConfigContext';
-import { AppThemeProvider, useThemeData } from '../theme/AppTheme';
+import { useThemeData } from '../theme/AppTheme';
 import { useNavigator } from '../navigation/NavigatorView';
 import { PageSliverAppBar } from '../appBar/PageSliverAppBar';
 import { TOOLBAR_HEIGHT } from '../appBar/PageAppBarDelegate';
-import { AppBarTitle } from '../scaffold/PageScaffold';
+import { AppBarTitle, FrameShell } from '../scaffold/PageScaffold';
 import { appBarElevation } from '../scaffold/appBarRules';
 import { CrossFade } from '../scaffold/CrossFade';
-import { BannerSlot, useRatePromptCheck } from '../scaffold/slots';
 import { platform } from '../../platform';
 import { ShareAppAction } from '../../services/share/ShareAppAction';
 import { dashboardTiles } from './dashboardTiles';
@@ -19,37 +17,15 @@ import { DashboardTile } from './StyledTile';
 
 /** The dashboard's own frame: the page frame's parts around a collapsing app bar over the tile grid. */
 export function DashboardScaffold({ page }: { page: DashboardPageConfig }) {
-  const config = useAppConfig();
-  const theme = page.pageTheme ?? config.theme;
   return (
-    <AppThemeProvider theme={theme}>
-      <DashboardFrame page={page} />
-    </AppThemeProvider>
+    <FrameShell page={page} className="dashboard-frame">
+      <DashboardThemedBody page={page} />
+    </FrameShell>
   );
 }
 
-function DashboardFrame({ page }: { page: DashboardPageConfig }) {
-  useRatePromptCheck();
-  const theme = useThemeData();
-  return (
-    <div
-      className="page-frame dashboard-frame"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-      }}
-    >
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <DashboardScrollBody page={page} theme={theme} />
-      </main>
-      <div style={{ flex: 'none' }}>
-        <BannerSlot page={page} />
-      </div>
-    </div>
-  );
+function DashboardThemedBody({ page }: { page: DashboardPageConfig }) {
+  return <DashboardScrollBody page={page} theme={useThemeData()} />;
 }
 
 export function DashboardScrollBody({ page, theme }: { page: DashboardPageConfig; theme: ThemeData }) {

@@ -16,23 +16,47 @@ import { appBarColor, appBarElevation, leadingKind } from './appBarRules';
 import { CrossFade } from './CrossFade';
 import { BannerSlot, useRatePromptCheck } from './slots';
 
-/** The frame of every content page but the dashboard. */
-export function PageScaffold({ page, body }: { page: PageConfig; body: ReactNode }) {
+/**
+ * The parts every page frame shares: the page theme (or the app theme), the
+ * background, the banner slot at the bottom and the rate check after each build.
+ */
+export function FrameShell({
+  page,
+  className,
+  header,
+  children,
+}: {
+  page: PageConfig;
+  className?: string;
+  header?: ReactNode;
+  children: ReactNode;
+}) {
   const config = useAppConfig();
-  const theme = page.pageTheme ?? config.theme;
   return (
-    <AppThemeProvider theme={theme}>
-      <PageFrame page={page} body={body} />
+    <AppThemeProvider theme={page.pageTheme ?? config.theme}>
+      <ShellFrame page={page} className={className} header={header}>
+        {children}
+      </ShellFrame>
     </AppThemeProvider>
   );
 }
 
-function PageFrame({ page, body }: { page: PageConfig; body: ReactNode }) {
+function ShellFrame({
+  page,
+  className,
+  header,
+  children,
+}: {
+  page: PageConfig;
+  className?: string;
+  header?: ReactNode;
+  children: ReactNode;
+}) {
   useRatePromptCheck();
   const theme = useThemeData();
   return (
     <div
-      className="page-frame"
+      className={className ? `page-frame ${className}` : 'page-frame'}
       style={{
         position: 'absolute',
         inset: 0,
@@ -41,14 +65,21 @@ function PageFrame({ page, body }: { page: PageConfig; body: ReactNode }) {
         backgroundColor: cssColor(theme.scaffoldBackgroundColor),
       }}
     >
-      <PageAppBar page={page} />
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <CrossFade first={body} second={null} showSecond={false} />
-      </main>
+      {header}
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</main>
       <div style={{ flex: 'none' }}>
         <BannerSlot page={page} />
       </div>
     </div>
+  );
+}
+
+/** The frame of every content page but the dashboard. */
+export function PageScaffold({ page, body }: { page: PageConfig; body: ReactNode }) {
+  return (
+    <FrameShell page={page} header={<PageAppBar page={page} />}>
+      <CrossFade first={body} second={null} showSecond={false} />
+    </FrameShell>
   );
 }
 

@@ -1,22 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { SplashConfig } from '../config/model';
+import { testSplash } from '../../test/fixtures';
 import { installPlatform, platform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { BufferedStream } from '../../services/ping/splashDelayStream';
 import { SplashPageState } from './SplashPageState';
 
-const config: SplashConfig = {
-  minDelayMs: 3000,
-  maxDelayMs: 5000,
-  backgroundImage: { assetName: 'bg.png' },
-  logoImage: { assetName: 'logo.png' },
-  progressColor: 0xff3976f6,
-  progressSize: 40,
-  focusX: 756,
-  focusY: 1820,
-  imageWidth: 1512,
-  imageHeight: 2688,
-};
+const config = testSplash;
 
 const original = { ...platform };
 let log: string[];

@@ -17,7 +17,7 @@ import { renditionPath } from '../../content/pictures/pictures';
 import { GalleryCubit, PictureRepository, picturesOf } from './GalleryCubit';
 import { PageController } from './PageController';
 import { PullToRefresh } from './PullToRefresh';
-import { useScreenSize } from './useScreenSize';
+import { useScreenSize } from '../../app/core/useScreenSize';
 
 const PictureViewerPage = lazy(() => import('./PictureViewerPage'));
 

@@ -30,7 +30,7 @@ import {
 } from '../wallpaper/controls';
 import type { PageController } from './PageController';
 import { ScaleStateController, coveredScale, cycleScaleState, scaleStateOf, type ScaleState } from './scaleState';
-import { useScreenSize } from './useScreenSize';
+import { useScreenSize } from '../../app/core/useScreenSize';
 
 const CropEditor = lazy(() => import('../wallpaper/CropEditor'));
 
