@@ -51,6 +51,12 @@ describe('the main road', () => {
       await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
       const viewerTitle = page.locator('.picture-viewer .app-bar-title');
       await expect.poll(() => viewerTitle.textContent(), { timeout: 10_000 }).toBe(FIRST_ID);
+      // The title is on top, not painted over by the pictures.
+      const titleOnTop = await viewerTitle.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.left + 10, box.top + box.height / 2));
+      });
+      expect(titleOnTop).toBe(true);
       const actions = page.locator('.viewer-actions > *');
       expect(await actions.count()).toBe(3);
 

@@ -169,14 +169,15 @@ function PictureViewer({
             onTap={() => setControlsVisible((v) => !v)}
           />
           {controlsVisible && (
-            <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            // Over the swiper, which stacks itself at z-index 1.
+            <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
               <ViewerAppBar title={picture.id} leading={<LeadingButton navigationType={undefined} />} transparent />
             </div>
           )}
           {controlsVisible && (
             <div
               className="viewer-actions"
-              style={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}
+              style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}
             >
               <Fab
                 color="secondary"
