@@ -3,12 +3,18 @@ import { settings } from '../settings';
 import { buildDevConfig } from './dev/devContent';
 import { buildAppConfig as buildContentConfig, loadAppPictures } from './app';
 
+// After the first screen has painted (the splash shows for at least 3 s), so the
+// picture chunk never competes with it.
+const PRELOAD_AFTER_MS = 1500;
+
 /** Fetches the picture chunk once the first screen is up, so later readers of the lists find them. */
 function preloadPicturesWhenIdle(): void {
   const start = () => void loadAppPictures().catch(() => undefined);
   if (typeof window === 'undefined') return;
-  if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 1000);
+  setTimeout(() => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 2000 });
+    else start();
+  }, PRELOAD_AFTER_MS);
 }
 
 /** The app's configuration, built once: this app's content, or the development one. */
