@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { buildRouteTable, initialRoute, splashStartPage, SPLASH_ROUTE, GENERATED_ROUTE_PATTERN } from './routeTable';
 import { AboutModule, DashboardModule, GalleryModule, resolveModulePage } from './modules';
 import { Navigator, MissingRouteError } from './navigation/navigator';
@@ -72,20 +72,12 @@ describe('route table', () => {
 
 describe('buildPage', () => {
   test('builds the page of the resolved module inside the provided configuration', async () => {
-    const { AppConfigContext } = await import('./AppConfigContext');
-    const { AppThemeProvider } = await import('./theme/AppTheme');
+    const { renderApp } = await import('../test/renderApp');
     const config = testConfig();
     const dashboard = config.pages.find((m) => m instanceof DashboardModule)!;
     const nav = new Navigator(buildRouteTable(config, () => null));
-    const { NavigatorView } = await import('./navigation/NavigatorView');
     void nav.pushNamed(dashboard.page.route);
-    render(
-      <AppConfigContext.Provider value={config}>
-        <AppThemeProvider theme={config.theme}>
-          <NavigatorView navigator={nav} />
-        </AppThemeProvider>
-      </AppConfigContext.Provider>,
-    );
+    renderApp(config, nav);
     expect((await screen.findAllByText(dashboard.page.title)).length).toBeGreaterThan(0);
   });
 });

@@ -1,27 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ActionContext, AppBarAction } from '../config/model';
-import { deriveTheme, type ColorSchemeData } from '../config/theme';
+import { testConfig } from '../../test/fixtures';
 import { AppThemeProvider } from '../theme/AppTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { overflowActions } from './overflowActions';
 
-const scheme: ColorSchemeData = {
-  brightness: 'light',
-  primary: 0xff6e6eff,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff851f51,
-  secondary: 0xffffffff,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff3f51b5,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xff5d5d5d,
-  onBackground: 0xff000000,
-  surface: 0xfff7eaf1,
-  onSurface: 0xff000000,
-};
 
 afterEach(cleanup);
 
@@ -41,7 +26,7 @@ function showBar(count: number) {
   const menuContext: ActionContext = { navigator };
   void navigator.pushNamed('/');
   render(
-    <AppThemeProvider theme={deriveTheme(scheme)}>
+    <AppThemeProvider theme={testConfig().theme}>
       <NavigatorView navigator={navigator} />
     </AppThemeProvider>,
   );

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import type { AppConfig, DashboardPageConfig } from '../config/model';
-import { AppConfigContext } from '../AppConfigContext';
-import { AppThemeProvider } from '../theme/AppTheme';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/NavigatorView';
+import { renderApp } from '../../test/renderApp';
 import { DashboardModule } from '../modules';
 import { installPlatform, platform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
@@ -29,13 +27,7 @@ function withPage(config: AppConfig, page: DashboardPageConfig): AppConfig {
 function showDashboard(config: AppConfig, page: DashboardPageConfig) {
   const navigator = new Navigator(new Map([['/', () => <DashboardScaffold page={page} />]]));
   void navigator.pushNamed('/');
-  render(
-    <AppConfigContext.Provider value={config}>
-      <AppThemeProvider theme={config.theme}>
-        <NavigatorView navigator={navigator} />
-      </AppThemeProvider>
-    </AppConfigContext.Provider>,
-  );
+  renderApp(config, navigator);
   return screen.getByRole('banner');
 }
 

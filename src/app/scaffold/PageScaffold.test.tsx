@@ -2,10 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/react';
 import { PageScaffold } from './PageScaffold';
 import { appBarElevation } from './appBarRules';
-import { AppConfigContext } from '../AppConfigContext';
-import { AppThemeProvider } from '../theme/AppTheme';
 import { Navigator, makeRoute } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/NavigatorView';
+import { renderApp } from '../../test/renderApp';
 import { deriveTheme } from '../config/theme';
 import { galleryPage, testConfig } from '../../test/fixtures';
 import type { PageConfig } from '../config/model';
@@ -16,13 +14,7 @@ function show(page: PageConfig, depth: 1 | 2 = 2) {
   const nav = new Navigator(new Map());
   if (depth === 2) void nav.push(makeRoute(() => <p>below</p>));
   void nav.push(makeRoute(() => <PageScaffold page={page} body={<p>the body</p>} />));
-  render(
-    <AppConfigContext.Provider value={config}>
-      <AppThemeProvider theme={config.theme}>
-        <NavigatorView navigator={nav} />
-      </AppThemeProvider>
-    </AppConfigContext.Provider>,
-  );
+  renderApp(config, nav);
   return { nav, config };
 }
 

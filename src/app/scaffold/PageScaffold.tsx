@@ -16,21 +16,18 @@ import { appBarColor, appBarElevation, leadingKind } from './appBarRules';
 import { CrossFade } from './CrossFade';
 import { BannerSlot, useRatePromptCheck } from './slots';
 
-/**
- * The parts every page frame shares: the page theme (or the app theme), the
- * background, the banner slot at the bottom and the rate check after each build.
- */
-export function FrameShell({
-  page,
-  className,
-  header,
-  children,
-}: {
+interface FrameProps {
   page: PageConfig;
   className?: string;
   header?: ReactNode;
   children: ReactNode;
-}) {
+}
+
+/**
+ * The parts every page frame shares: the page theme (or the app theme), the
+ * background, the banner slot at the bottom and the rate check after each build.
+ */
+export function FrameShell({ page, className, header, children }: FrameProps) {
   const config = useAppConfig();
   return (
     <AppThemeProvider theme={page.pageTheme ?? config.theme}>
@@ -41,17 +38,7 @@ export function FrameShell({
   );
 }
 
-function ShellFrame({
-  page,
-  className,
-  header,
-  children,
-}: {
-  page: PageConfig;
-  className?: string;
-  header?: ReactNode;
-  children: ReactNode;
-}) {
+function ShellFrame({ page, className, header, children }: FrameProps) {
   useRatePromptCheck();
   const theme = useThemeData();
   return (

@@ -1,0 +1,17 @@
+import { render } from '@testing-library/react';
+import type { AppConfig } from '../app/config/model';
+import { AppConfigContext } from '../app/AppConfigContext';
+import { AppThemeProvider } from '../app/theme/AppTheme';
+import type { Navigator } from '../app/navigation/navigator';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+
+/** Renders a navigator's stack under the configuration and its app theme, as the root does. */
+export function renderApp(config: AppConfig, navigator: Navigator) {
+  return render(
+    <AppConfigContext.Provider value={config}>
+      <AppThemeProvider theme={config.theme}>
+        <NavigatorView navigator={navigator} />
+      </AppThemeProvider>
+    </AppConfigContext.Provider>,
+  );
+}
