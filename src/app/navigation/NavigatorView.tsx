@@ -1,4 +1,4 @@
-import { Suspense, createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, Suspense, createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Route } from './navigator';
 
 export interface RouteContextValue {
@@ -38,8 +38,30 @@ export function useIsCurrentRoute(): boolean {
   return stack[stack.length - 1]?.id === route.id;
 }
 
+/**
+ * A route whose page fails to build shows nothing, and the rest of the stack stays
+ * usable; the root's caught-error callback hands the error to the error guard.
+ */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route: Route; hidden: boolean }) {
-  const content: ReactNode = <Suspense fallback={null}>{route.build()}</Suspense>;
+  const content: ReactNode = (
+    <RouteErrorBoundary>
+      <Suspense fallback={null}>
+        <RouteBody route={route} />
+      </Suspense>
+    </RouteErrorBoundary>
+  );
   if (route.popup) {
     return <RouteContext.Provider value={{ navigator, route }}>{content}</RouteContext.Provider>;
   }
@@ -61,6 +83,10 @@ function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route:
       </div>
     </RouteContext.Provider>
   );
+}
+
+function RouteBody({ route }: { route: Route }) {
+  return <>{route.build()}</>;
 }
 
 /** Shows the stack: lower pages stay mounted (state and scroll survive) but hidden and inert. */
