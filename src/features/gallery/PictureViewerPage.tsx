@@ -5,8 +5,6 @@ import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Fab from '@mui/material/Fab';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import CircularProgress from '@mui/material/CircularProgress';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
@@ -16,9 +14,10 @@ import { useAppConfig } from '../../app/AppConfigContext';
 import { useNavigator } from '../../app/navigation/NavigatorView';
 import { LeadingButton } from '../../app/scaffold/PageScaffold';
 import { BannerSlot } from '../../app/scaffold/slots';
-import { AppThemeProvider, cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
+import { AppThemeProvider, useThemeData } from '../../app/theme/AppTheme';
 import { platform } from '../../platform';
 import { CropController } from '../wallpaper/CropController';
+import { WallpaperMessage, type WallpaperMessageData } from '../wallpaper/WallpaperMessage';
 import { WallpaperHoldersContext, useWallpaperHolders } from '../wallpaper/WallpaperContext';
 import { ApplyWallpaperCubit, WallpaperCubit } from '../wallpaper/wallpaperCubits';
 import {
@@ -36,11 +35,7 @@ const CropEditor = lazy(() => import('../wallpaper/CropEditor'));
 
 const publicUrl = (path: string): string => import.meta.env.BASE_URL + path;
 
-interface Message {
-  readonly text: string;
-  readonly tone: 'error' | 'success';
-  readonly key: number;
-}
+type Message = WallpaperMessageData;
 
 export default function PictureViewerPage(props: {
   index: number;
@@ -121,27 +116,7 @@ function PictureViewer({
   const cropping = state.kind === 'WallpaperCropping';
   const size = useScreenSize();
 
-  const messageView = (
-    <Snackbar
-      key={message?.key}
-      open={message !== undefined}
-      autoHideDuration={4000}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') setMessage(undefined);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        role="status"
-        message={message?.text}
-        style={{
-          backgroundColor: cssColor(message?.tone === 'success' ? theme.colorScheme.primary : theme.colorScheme.error),
-          color: cssColor(message?.tone === 'success' ? theme.colorScheme.onPrimary : theme.colorScheme.onError),
-          ...cssTextStyle(theme.textTheme.titleMedium),
-        }}
-      />
-    </Snackbar>
-  );
+  const messageView = <WallpaperMessage message={message} onClose={() => setMessage(undefined)} />;
 
   return (
     <div

@@ -37,7 +37,7 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
       color="secondary"
       data-hero-tag="wallpaper"
       onClick={() => void wallpaper.loadForCropping(image, platform.assets)}
-      sx={{ flexDirection: 'row-reverse', gap: 1 }}
+      sx={{ flexDirection: 'row-reverse', gap: 1, textTransform: 'none' }}
     >
       <WallpaperIcon />
       SET AS WALLPAPER
@@ -56,7 +56,8 @@ export function CropConfirmButton({ controller }: { controller: CropController }
         wallpaper.emit(WallpaperBusy());
         controller.crop();
       }}
-      sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', gap: 1, whiteSpace: 'nowrap' }}
+      // Labels show as written: the button style would upper-case them.
+      sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', gap: 1, whiteSpace: 'nowrap', textTransform: 'none' }}
     >
       <CropIcon />
       Crop and set as wallpaper

@@ -16,6 +16,11 @@ export function ShareAppButton() {
   );
 }
 
+/** The overflow-menu choice of the share action. */
+export function onShareAppSelected(position: Element | null | undefined, config: AppConfig): void {
+  void shareApp(position, config);
+}
+
 /** The app-bar action that shares the app's store link. */
 export function ShareAppAction(config: AppConfig): AppBarAction {
   return {
@@ -23,7 +28,7 @@ export function ShareAppAction(config: AppConfig): AppBarAction {
     menuItem: {
       height: 48,
       child: <ListItemText primary="Share" />,
-      value: () => void shareApp(undefined, config),
+      value: () => onShareAppSelected(undefined, config),
     },
   };
 }
