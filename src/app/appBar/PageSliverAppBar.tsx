@@ -86,7 +86,7 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
       style={{ position: 'relative', height: delegate.maxExtent, overflow: 'hidden', flex: 'none' }}
     >
       <AppBar ref={barRef} position="static" elevation={0} style={{ ...style, height: '100%' }} sx={sx}>
-        <AppBarBackground toolbarHeight={props.toolbarHeight} />
+        <AppBarBackground toolbarHeight={props.toolbarHeight} asHeader={props.title == null} />
         <Toolbar ref={toolbarRef} style={{ minHeight: TOOLBAR_HEIGHT, height: props.toolbarHeight, position: 'relative' }}>
           {props.showLeading && <LeadingButton navigationType={props.navigationType} />}
           {props.title}
@@ -97,12 +97,17 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
   );
 }
 
-/** The band behind the toolbar; it paints nothing, so the toolbar's colour shows. */
-export function AppBarBackground({ toolbarHeight }: { toolbarHeight: number }) {
+/**
+ * The band behind the toolbar; it paints nothing, so the toolbar's colour shows.
+ * Without a title it stands as the bar's heading for assistive technology.
+ */
+export function AppBarBackground({ toolbarHeight, asHeader = false }: { toolbarHeight: number; asHeader?: boolean }) {
   return (
     <div
       className="app-bar-background"
-      aria-hidden
+      aria-hidden={asHeader ? undefined : true}
+      role={asHeader ? 'heading' : undefined}
+      aria-level={asHeader ? 1 : undefined}
       style={{
         position: 'absolute',
         left: 0,
