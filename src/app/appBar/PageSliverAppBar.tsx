@@ -7,6 +7,7 @@ import { useThemeData } from '../theme/AppTheme';
 import { useTopInset } from '../core/useTopInset';
 import { appBarLook, LeadingButton } from '../scaffold/PageScaffold';
 import { overflowActions } from './overflowActions';
+import { LeadingSlot } from './ToolbarLayout';
 import { PageAppBarDelegate, splitNestedScroll, TOOLBAR_HEIGHT } from './PageAppBarDelegate';
 
 export interface PageSliverAppBarProps {
@@ -87,8 +88,16 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
     >
       <AppBar ref={barRef} position="static" elevation={0} style={{ ...style, height: '100%' }} sx={sx}>
         <AppBarBackground toolbarHeight={props.toolbarHeight} asHeader={props.title == null} />
-        <Toolbar ref={toolbarRef} style={{ minHeight: TOOLBAR_HEIGHT, height: props.toolbarHeight, position: 'relative' }}>
-          {props.showLeading && <LeadingButton navigationType={props.navigationType} />}
+        <Toolbar
+          ref={toolbarRef}
+          disableGutters
+          style={{ minHeight: TOOLBAR_HEIGHT, height: props.toolbarHeight, position: 'relative' }}
+        >
+          {props.showLeading && (
+            <LeadingSlot>
+              <LeadingButton navigationType={props.navigationType} />
+            </LeadingSlot>
+          )}
           {props.title}
           {overflowActions(props.actions, props.menuContext)}
         </Toolbar>
