@@ -117,6 +117,27 @@ describe('dashboard', () => {
     }
   });
 
+  test('the toolbar puts its leading button in a 56-wide box at the edge and the title 16 after it', async () => {
+    // Wide enough that the toolbar would otherwise widen its gutters.
+    const app = await openApp(browser, { viewport: { width: 800, height: 360 } });
+    const { page } = app;
+    try {
+      await leaveSplash(page);
+      const bar = () => page.locator('.route-page:not([aria-hidden]) header');
+      const layout = async (name: string) => {
+        const button = (await bar().getByRole('button', { name }).boundingBox())!;
+        const titleBox = (await title(page).boundingBox())!;
+        return { buttonCentre: button.x + button.width / 2, titleStart: titleBox.x };
+      };
+      expect(await layout('Open navigation menu')).toEqual({ buttonCentre: 28, titleStart: 72 });
+      await page.getByRole('button', { name: 'Night Sky' }).click();
+      await expect.poll(() => title(page).textContent()).toBe('Night Sky');
+      expect(await layout('Back')).toEqual({ buttonCentre: 28, titleStart: 72 });
+    } finally {
+      await app.close();
+    }
+  });
+
   test('scrolling fades the toolbar out over 56 and keeps the offset across a page opened from it', async () => {
     // On its side the phone shows less than one row of tiles, so the dashboard scrolls.
     const app = await openApp(browser, { viewport: { width: 800, height: 360 } });

@@ -7,6 +7,7 @@ import { useThemeData } from '../theme/AppTheme';
 import { useTopInset } from '../core/useTopInset';
 import { appBarLook, LeadingButton } from '../scaffold/PageScaffold';
 import { overflowActions } from './overflowActions';
+import { LeadingSlot } from './ToolbarLayout';
 import { PageAppBarDelegate, splitNestedScroll, TOOLBAR_HEIGHT } from './PageAppBarDelegate';
 
 export interface PageSliverAppBarProps {
@@ -86,9 +87,17 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
       style={{ position: 'relative', height: delegate.maxExtent, overflow: 'hidden', flex: 'none' }}
     >
       <AppBar ref={barRef} position="static" elevation={0} style={{ ...style, height: '100%' }} sx={sx}>
-        <AppBarBackground toolbarHeight={props.toolbarHeight} />
-        <Toolbar ref={toolbarRef} style={{ minHeight: TOOLBAR_HEIGHT, height: props.toolbarHeight, position: 'relative' }}>
-          {props.showLeading && <LeadingButton navigationType={props.navigationType} />}
+        <AppBarBackground toolbarHeight={props.toolbarHeight} asHeader={props.title == null} />
+        <Toolbar
+          ref={toolbarRef}
+          disableGutters
+          style={{ minHeight: TOOLBAR_HEIGHT, height: props.toolbarHeight, position: 'relative' }}
+        >
+          {props.showLeading && (
+            <LeadingSlot>
+              <LeadingButton navigationType={props.navigationType} />
+            </LeadingSlot>
+          )}
           {props.title}
           {overflowActions(props.actions, props.menuContext)}
         </Toolbar>
@@ -97,12 +106,17 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
   );
 }
 
-/** The band behind the toolbar; it paints nothing, so the toolbar's colour shows. */
-export function AppBarBackground({ toolbarHeight }: { toolbarHeight: number }) {
+/**
+ * The band behind the toolbar; it paints nothing, so the toolbar's colour shows.
+ * Without a title it stands as the bar's heading for assistive technology.
+ */
+export function AppBarBackground({ toolbarHeight, asHeader = false }: { toolbarHeight: number; asHeader?: boolean }) {
   return (
     <div
       className="app-bar-background"
-      aria-hidden
+      aria-hidden={asHeader ? undefined : true}
+      role={asHeader ? 'heading' : undefined}
+      aria-level={asHeader ? 1 : undefined}
       style={{
         position: 'absolute',
         left: 0,

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { DashboardTileData } from '../config/model';
-import { cssColor } from '../config/theme';
+import { cssColor, type TextStyleData } from '../config/theme';
 import { ActionDispatcher } from '../dispatcher';
 import { useNavigator } from '../navigation/NavigatorView';
 import { cssTextStyle, useThemeData } from '../theme/AppTheme';
@@ -13,6 +13,9 @@ export type StyledTileData = Omit<DashboardTileData, 'page'>;
 export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () => void }) {
   const theme = useThemeData();
   const onSurface = cssColor(theme.colorScheme.onSurface);
+  // Without a tile style the theme's style is taken in the on-surface colour, whatever colour it carries.
+  const textStyle = (own: TextStyleData | undefined, fallback: TextStyleData | undefined): React.CSSProperties =>
+    own ? { color: onSurface, ...cssTextStyle(own) } : { ...cssTextStyle(fallback), color: onSurface };
   const { margin, shape } = tile;
   return (
     <div
@@ -67,7 +70,7 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
             <Typography
               variant="h6"
               component="span"
-              style={{ color: onSurface, ...cssTextStyle(tile.labelStyle ?? theme.textTheme.titleLarge) }}
+              style={textStyle(tile.labelStyle, theme.textTheme.titleLarge)}
             >
               {tile.label}
             </Typography>
@@ -75,7 +78,7 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
             <Typography
               variant="subtitle2"
               component="span"
-              style={{ color: onSurface, ...cssTextStyle(tile.secondLineStyle ?? theme.textTheme.titleSmall) }}
+              style={textStyle(tile.secondLineStyle, theme.textTheme.titleSmall)}
             >
               {tile.secondLine}
             </Typography>

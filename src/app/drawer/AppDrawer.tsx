@@ -7,7 +7,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Box from '@mui/material/Box';
 import type { AppDrawerData, PageConfig } from '../config/model';
 import type { TextThemeData, ThemeData } from '../config/theme';
-import { cssColor, withOpacity } from '../config/theme';
+import { cssColor, deriveTheme, material2018Typography, withOpacity } from '../config/theme';
+import { platform } from '../../platform';
 import { AppThemeProvider, cssTextStyle, useThemeData } from '../theme/AppTheme';
 import { ActionDispatcher } from '../dispatcher';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
@@ -18,7 +19,7 @@ export interface DrawerThemeData extends ThemeData {
   readonly dividerTheme: { readonly color: number; readonly thickness: number; readonly indent: number };
 }
 
-/** The drawer's theme, derived from the theme where the drawer is built. */
+/** The drawer's theme: derived afresh from the ambient colour scheme, keeping the ambient text and icon themes. */
 export function buildDrawerTheme(ambient: ThemeData): DrawerThemeData {
   const { headlineLarge: _hl, labelMedium: _lm, ...textTheme } = ambient.textTheme;
   void _hl;
@@ -28,7 +29,8 @@ export function buildDrawerTheme(ambient: ThemeData): DrawerThemeData {
     titleMedium: ambient.primaryTextTheme.titleMedium,
   };
   return {
-    ...ambient,
+    ...deriveTheme(ambient.colorScheme),
+    typography: material2018Typography(platform.device.os),
     textTheme,
     primaryTextTheme,
     iconTheme: ambient.iconTheme,

@@ -12,6 +12,7 @@ import { AppThemeProvider, cssTextStyle, useThemeData } from '../theme/AppTheme'
 import { useNavigator, useRouteStack } from '../navigation/NavigatorView';
 import { openDrawer } from '../drawer/AppDrawer';
 import { overflowActions } from '../appBar/overflowActions';
+import { LeadingSlot } from '../appBar/ToolbarLayout';
 import { appBarColor, appBarElevation, leadingKind } from './appBarRules';
 import { CrossFade } from './CrossFade';
 import { BannerSlot, useRatePromptCheck } from './slots';
@@ -141,8 +142,10 @@ function PageAppBar({ page }: { page: PageConfig }) {
   const { style, sx } = appBarLook(theme);
   return (
     <AppBar position="static" elevation={appBarElevation(theme)} style={style} sx={sx}>
-      <Toolbar style={{ minHeight: 56, height: 56 }}>
-        <LeadingButton navigationType={page.navigationType} />
+      <Toolbar disableGutters style={{ minHeight: 56, height: 56 }}>
+        <LeadingSlot>
+          <LeadingButton navigationType={page.navigationType} />
+        </LeadingSlot>
         <AppBarTitle title={page.title} />
         {overflowActions(page.actions, { navigator })}
       </Toolbar>
