@@ -75,4 +75,25 @@ describe('foundation', () => {
       await app.close();
     }
   });
+
+  test('a drag from the start edge opens the drawer; one from elsewhere does not', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    try {
+      await page.locator('.dashboard-scroll').waitFor({ timeout: 15_000 });
+      const drag = async (fromX: number) => {
+        await page.mouse.move(fromX, 400);
+        await page.mouse.down();
+        await page.mouse.move(fromX + 80, 404, { steps: 8 });
+        await page.mouse.up();
+      };
+      await drag(150);
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('app-drawer').count()).toBe(0);
+      await drag(3);
+      await page.getByTestId('app-drawer').waitFor({ timeout: 2_000 });
+    } finally {
+      await app.close();
+    }
+  });
 });

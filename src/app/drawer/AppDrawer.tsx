@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -54,6 +54,42 @@ export function openDrawer(navigator: Navigator, drawer: AppDrawerData, theme: T
       { popup: true, name: undefined },
     ),
   );
+}
+
+// A drag that starts this close to the start edge and moves this far opens the drawer.
+export const DRAWER_EDGE_WIDTH = 20;
+const DRAWER_DRAG_OPEN = 24;
+
+/**
+ * Pointer handlers for a frame whose page shows the drawer: a rightward drag from the
+ * start edge opens it. They only watch, so taps near the edge still reach what is there.
+ */
+export function useDrawerEdgeDrag(drawer: AppDrawerData | undefined) {
+  const navigator = useNavigator();
+  const theme = useThemeData();
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  if (!drawer) return {};
+  return {
+    onPointerDownCapture: (e: PointerEvent) => {
+      const left = (e.currentTarget as HTMLElement).getBoundingClientRect().left;
+      start.current = e.clientX - left <= DRAWER_EDGE_WIDTH ? { x: e.clientX, y: e.clientY, id: e.pointerId } : null;
+    },
+    onPointerMoveCapture: (e: PointerEvent) => {
+      const s = start.current;
+      if (!s || s.id !== e.pointerId) return;
+      const dx = e.clientX - s.x;
+      if (dx >= DRAWER_DRAG_OPEN && dx > Math.abs(e.clientY - s.y)) {
+        start.current = null;
+        openDrawer(navigator, drawer, theme);
+      }
+    },
+    onPointerUpCapture: () => {
+      start.current = null;
+    },
+    onPointerCancelCapture: () => {
+      start.current = null;
+    },
+  };
 }
 
 function AppDrawerPopup({ drawer }: { drawer: AppDrawerData }) {

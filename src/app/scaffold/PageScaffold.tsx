@@ -10,7 +10,7 @@ import { cssColor } from '../config/theme';
 import { useAppConfig } from '../AppConfigContext';
 import { AppThemeProvider, cssTextStyle, useThemeData } from '../theme/AppTheme';
 import { useNavigator, useRouteStack } from '../navigation/NavigatorView';
-import { openDrawer } from '../drawer/AppDrawer';
+import { openDrawer, useDrawerEdgeDrag } from '../drawer/AppDrawer';
 import { overflowActions } from '../appBar/overflowActions';
 import { LeadingSlot } from '../appBar/ToolbarLayout';
 import { appBarColor, appBarElevation, leadingKind } from './appBarRules';
@@ -42,8 +42,11 @@ export function FrameShell({ page, className, header, children }: FrameProps) {
 function ShellFrame({ page, className, header, children }: FrameProps) {
   useRatePromptCheck();
   const theme = useThemeData();
+  const config = useAppConfig();
+  const edgeDrag = useDrawerEdgeDrag(page.navigationType === 'drawer' ? config.drawer : undefined);
   return (
     <div
+      {...edgeDrag}
       className={className ? `page-frame ${className}` : 'page-frame'}
       style={{
         position: 'absolute',
