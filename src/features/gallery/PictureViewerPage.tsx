@@ -12,11 +12,11 @@ import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
 import { useHolderState } from '../../app/core/StateHolder';
-import { useAppConfig } from '../../app/AppConfigContext';
 import { useNavigator } from '../../app/navigation/NavigatorView';
-import { LeadingButton } from '../../app/scaffold/PageScaffold';
+import { AppBarTitle, LeadingButton, appBarLook } from '../../app/scaffold/PageScaffold';
+import { appBarElevation } from '../../app/scaffold/appBarRules';
 import { BannerSlot } from '../../app/scaffold/slots';
-import { AppThemeProvider, cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
+import { cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
 import { platform } from '../../platform';
 import { CropController } from '../wallpaper/CropController';
 import { WallpaperHoldersContext, useWallpaperHolders } from '../wallpaper/WallpaperContext';
@@ -48,7 +48,6 @@ export default function PictureViewerPage(props: {
   pictures: readonly GalleryPicture[];
   page: GalleryPageConfig;
 }) {
-  const config = useAppConfig();
   const [holders] = useState(() => ({ wallpaper: new WallpaperCubit(), apply: new ApplyWallpaperCubit() }));
   useEffect(
     () => () => {
@@ -57,12 +56,11 @@ export default function PictureViewerPage(props: {
     },
     [holders],
   );
+  // A pushed route: it takes the app theme, not the gallery frame's page theme.
   return (
-    <AppThemeProvider theme={props.page.pageTheme ?? config.theme}>
-      <WallpaperHoldersContext.Provider value={holders}>
-        <PictureViewer {...props} />
-      </WallpaperHoldersContext.Provider>
-    </AppThemeProvider>
+    <WallpaperHoldersContext.Provider value={holders}>
+      <PictureViewer {...props} />
+    </WallpaperHoldersContext.Provider>
   );
 }
 
@@ -171,7 +169,7 @@ function PictureViewer({
           {controlsVisible && (
             // Over the swiper, which stacks itself at z-index 1.
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-              <ViewerAppBar title={picture.id} leading={<LeadingButton navigationType={undefined} />} transparent />
+              <ViewerAppBar title={picture.id} leading={<LeadingButton navigationType={undefined} />} />
             </div>
           )}
           {controlsVisible && (
@@ -223,26 +221,14 @@ function CenteredSpinner() {
   );
 }
 
-function ViewerAppBar({ title, leading, transparent }: { title: string; leading: React.ReactNode; transparent?: boolean }) {
+function ViewerAppBar({ title, leading }: { title: string; leading: React.ReactNode }) {
   const theme = useThemeData();
+  const { style, sx } = appBarLook(theme);
   return (
-    <AppBar
-      position="static"
-      elevation={transparent ? 0 : 4}
-      style={{
-        backgroundColor: transparent ? 'rgba(0,0,0,0.25)' : cssColor(theme.primaryColor),
-        color: cssColor(theme.colorScheme.onPrimary),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
+    <AppBar position="static" elevation={appBarElevation(theme)} style={style} sx={sx}>
       <Toolbar style={{ minHeight: 56, height: 56 }}>
         {leading}
-        <div
-          className="app-bar-title"
-          style={{ flex: 1, marginLeft: 16, fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {title}
-        </div>
+        <AppBarTitle title={title} />
       </Toolbar>
     </AppBar>
   );
