@@ -29,7 +29,7 @@ import {
   openWallpaperLocationDialog,
 } from '../wallpaper/controls';
 import type { PageController } from './PageController';
-import { ScaleStateController, coveredScale, cycleScaleState, scaleStateOf, type ScaleState } from './scaleState';
+import { ScaleStateController, actualScale, coveredScale, cycleScaleState, scaleStateOf, type ScaleState } from './scaleState';
 import { useScreenSize } from '../../app/core/useScreenSize';
 
 const CropEditor = lazy(() => import('../wallpaper/CropEditor'));
@@ -309,7 +309,7 @@ function ZoomablePicture({
   const api = useRef<ReactZoomPanPinchRef | null>(null);
   const [natural, setNatural] = useState({ width: 0, height: 0 });
   const covered = coveredScale(natural, size);
-  const actual = natural.width > 0 ? natural.width / (size.width / Math.max(1, covered)) : 1;
+  const actual = actualScale(natural, size);
   const scale = useRef(1);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -371,7 +371,7 @@ function ZoomablePicture({
             alt={picture.id}
             draggable={false}
             onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
           />
         </div>
       </TransformComponent>
