@@ -76,3 +76,34 @@ describe('gallery grid', () => {
     }
   });
 });
+
+describe('picture viewer', () => {
+  test('the title follows the picture mostly on screen while the finger is still down', async () => {
+    const { page, close } = await openApp(browser);
+    try {
+      await openGallery(page, 'Sunsets');
+      await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
+      const viewer = page.locator('.picture-viewer');
+      const viewerTitle = viewer.locator('.app-bar-title');
+      await viewerTitle.waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(300);
+      const ids = await viewer.locator('.swiper-slide img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')));
+      expect(await viewerTitle.textContent()).toBe(ids[0]);
+
+      const cdp = await page.context().newCDPSession(page);
+      const y = 400;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+      for (let x = 290; x >= 60; x -= 10) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      // Two thirds of a page dragged, finger still down: the next picture is the one on screen.
+      await expect.poll(() => viewerTitle.textContent()).toBe(ids[1]);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(600);
+      expect(await viewerTitle.textContent()).toBe(ids[1]);
+      await cdp.detach();
+    } finally {
+      await close();
+    }
+  });
+});

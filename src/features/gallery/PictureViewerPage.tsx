@@ -252,6 +252,12 @@ function PictureGallery({
   const size = useScreenSize();
   const [active, setActive] = useState(controller.page === undefined ? controller.initialPage : Math.round(controller.page));
   const [zoomed, setZoomed] = useState(false);
+  const reported = useRef(active);
+  const show = (index: number) => {
+    reported.current = index;
+    setActive(index);
+    onPageChanged(index);
+  };
   const gap = size.width * (controller.viewportFraction - 1);
   return (
     <Swiper
@@ -266,12 +272,15 @@ function PictureGallery({
       }}
       onSetTranslate={(swiper, translate) => {
         const step = swiper.width + gap;
-        if (step > 0) controller.page = -translate / step;
+        if (!(step > 0)) return;
+        controller.page = -translate / step;
+        // The page changes as soon as it is mostly on screen, not when the finger lifts.
+        const rounded = Math.min(Math.max(Math.round(controller.page), 0), pictures.length - 1);
+        if (rounded !== reported.current) show(rounded);
       }}
       onSlideChange={(swiper) => {
         controller.page = swiper.activeIndex;
-        setActive(swiper.activeIndex);
-        onPageChanged(swiper.activeIndex);
+        if (swiper.activeIndex !== reported.current) show(swiper.activeIndex);
       }}
     >
       {pictures.map((picture, i) => (
