@@ -10,11 +10,11 @@ import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
 import { useHolderState } from '../../app/core/StateHolder';
-import { useAppConfig } from '../../app/AppConfigContext';
 import { useNavigator } from '../../app/navigation/NavigatorView';
-import { LeadingButton } from '../../app/scaffold/PageScaffold';
+import { AppBarTitle, LeadingButton, appBarLook } from '../../app/scaffold/PageScaffold';
+import { appBarElevation } from '../../app/scaffold/appBarRules';
 import { BannerSlot } from '../../app/scaffold/slots';
-import { AppThemeProvider, useThemeData } from '../../app/theme/AppTheme';
+import { useThemeData } from '../../app/theme/AppTheme';
 import { platform } from '../../platform';
 import { CropController } from '../wallpaper/CropController';
 import { WallpaperMessage, type WallpaperMessageData } from '../wallpaper/WallpaperMessage';
@@ -28,7 +28,7 @@ import {
   openWallpaperLocationDialog,
 } from '../wallpaper/controls';
 import type { PageController } from './PageController';
-import { ScaleStateController, coveredScale, cycleScaleState, scaleStateOf, type ScaleState } from './scaleState';
+import { ScaleStateController, actualScale, coveredScale, cycleScaleState, scaleStateOf, type ScaleState } from './scaleState';
 import { useScreenSize } from '../../app/core/useScreenSize';
 
 const CropEditor = lazy(() => import('../wallpaper/CropEditor'));
@@ -43,7 +43,6 @@ export default function PictureViewerPage(props: {
   pictures: readonly GalleryPicture[];
   page: GalleryPageConfig;
 }) {
-  const config = useAppConfig();
   const [holders] = useState(() => ({ wallpaper: new WallpaperCubit(), apply: new ApplyWallpaperCubit() }));
   useEffect(
     () => () => {
@@ -52,12 +51,11 @@ export default function PictureViewerPage(props: {
     },
     [holders],
   );
+  // A pushed route: it takes the app theme, not the gallery frame's page theme.
   return (
-    <AppThemeProvider theme={props.page.pageTheme ?? config.theme}>
-      <WallpaperHoldersContext.Provider value={holders}>
-        <PictureViewer {...props} />
-      </WallpaperHoldersContext.Provider>
-    </AppThemeProvider>
+    <WallpaperHoldersContext.Provider value={holders}>
+      <PictureViewer {...props} />
+    </WallpaperHoldersContext.Provider>
   );
 }
 
@@ -146,7 +144,7 @@ function PictureViewer({
           {controlsVisible && (
             // Over the swiper, which stacks itself at z-index 1.
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-              <ViewerAppBar title={picture.id} leading={<LeadingButton navigationType={undefined} />} transparent />
+              <ViewerAppBar title={picture.id} leading={<LeadingButton navigationType={undefined} />} />
             </div>
           )}
           {controlsVisible && (
@@ -198,26 +196,14 @@ function CenteredSpinner() {
   );
 }
 
-function ViewerAppBar({ title, leading, transparent }: { title: string; leading: React.ReactNode; transparent?: boolean }) {
+function ViewerAppBar({ title, leading }: { title: string; leading: React.ReactNode }) {
   const theme = useThemeData();
+  const { style, sx } = appBarLook(theme);
   return (
-    <AppBar
-      position="static"
-      elevation={transparent ? 0 : 4}
-      style={{
-        backgroundColor: transparent ? 'rgba(0,0,0,0.25)' : cssColor(theme.primaryColor),
-        color: cssColor(theme.colorScheme.onPrimary),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
+    <AppBar position="static" elevation={appBarElevation(theme)} style={style} sx={sx}>
       <Toolbar style={{ minHeight: 56, height: 56 }}>
         {leading}
-        <div
-          className="app-bar-title"
-          style={{ flex: 1, marginLeft: 16, fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {title}
-        </div>
+        <AppBarTitle title={title} />
       </Toolbar>
     </AppBar>
   );
@@ -241,6 +227,12 @@ function PictureGallery({
   const size = useScreenSize();
   const [active, setActive] = useState(controller.page === undefined ? controller.initialPage : Math.round(controller.page));
   const [zoomed, setZoomed] = useState(false);
+  const reported = useRef(active);
+  const show = (index: number) => {
+    reported.current = index;
+    setActive(index);
+    onPageChanged(index);
+  };
   const gap = size.width * (controller.viewportFraction - 1);
   return (
     <Swiper
@@ -255,12 +247,15 @@ function PictureGallery({
       }}
       onSetTranslate={(swiper, translate) => {
         const step = swiper.width + gap;
-        if (step > 0) controller.page = -translate / step;
+        if (!(step > 0)) return;
+        controller.page = -translate / step;
+        // The page changes as soon as it is mostly on screen, not when the finger lifts.
+        const rounded = Math.min(Math.max(Math.round(controller.page), 0), pictures.length - 1);
+        if (rounded !== reported.current) show(rounded);
       }}
       onSlideChange={(swiper) => {
         controller.page = swiper.activeIndex;
-        setActive(swiper.activeIndex);
-        onPageChanged(swiper.activeIndex);
+        if (swiper.activeIndex !== reported.current) show(swiper.activeIndex);
       }}
     >
       {pictures.map((picture, i) => (
@@ -298,7 +293,7 @@ function ZoomablePicture({
   const api = useRef<ReactZoomPanPinchRef | null>(null);
   const [natural, setNatural] = useState({ width: 0, height: 0 });
   const covered = coveredScale(natural, size);
-  const actual = natural.width > 0 ? natural.width / (size.width / Math.max(1, covered)) : 1;
+  const actual = actualScale(natural, size);
   const scale = useRef(1);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -360,7 +355,7 @@ function ZoomablePicture({
             alt={picture.id}
             draggable={false}
             onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
           />
         </div>
       </TransformComponent>

@@ -8,6 +8,12 @@ export function coveredScale(natural: { width: number; height: number }, screen:
   return cover / contain;
 }
 
+/** The scale, relative to the contained size, at which one picture pixel is one screen pixel. */
+export function actualScale(natural: { width: number; height: number }, screen: { width: number; height: number }): number {
+  if (!(natural.width > 0 && natural.height > 0 && screen.width > 0 && screen.height > 0)) return 1;
+  return 1 / Math.min(screen.width / natural.width, screen.height / natural.height);
+}
+
 export function scaleStateOf(scale: number, covered: number, actual: number): ScaleState {
   const near = (a: number, b: number) => Math.abs(a - b) < 1e-3;
   if (near(scale, 1)) return 'initial';
