@@ -139,19 +139,28 @@ export function AppBarTitle({ title }: { title: string }) {
   );
 }
 
-function PageAppBar({ page }: { page: PageConfig }) {
+/** An app bar in the frame's look: leading button, title, trailing actions. */
+export function FrameAppBar({ title, leading, trailing }: { title: string; leading: ReactNode; trailing?: ReactNode }) {
   const theme = useThemeData();
-  const navigator = useNavigator();
   const { style, sx } = appBarLook(theme);
   return (
     <AppBar position="static" elevation={appBarElevation(theme)} style={style} sx={sx}>
       <Toolbar disableGutters style={{ minHeight: 56, height: 56 }}>
-        <LeadingSlot>
-          <LeadingButton navigationType={page.navigationType} />
-        </LeadingSlot>
-        <AppBarTitle title={page.title} />
-        {overflowActions(page.actions, { navigator })}
+        <LeadingSlot>{leading}</LeadingSlot>
+        <AppBarTitle title={title} />
+        {trailing}
       </Toolbar>
     </AppBar>
+  );
+}
+
+function PageAppBar({ page }: { page: PageConfig }) {
+  const navigator = useNavigator();
+  return (
+    <FrameAppBar
+      title={page.title}
+      leading={<LeadingButton navigationType={page.navigationType} />}
+      trailing={overflowActions(page.actions, { navigator })}
+    />
   );
 }

@@ -2,8 +2,6 @@ import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import Fab from '@mui/material/Fab';
 import CircularProgress from '@mui/material/CircularProgress';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
@@ -11,8 +9,7 @@ import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
 import { useHolderState } from '../../app/core/StateHolder';
 import { useNavigator } from '../../app/navigation/NavigatorView';
-import { AppBarTitle, LeadingButton, appBarLook } from '../../app/scaffold/PageScaffold';
-import { appBarElevation } from '../../app/scaffold/appBarRules';
+import { FrameAppBar, LeadingButton } from '../../app/scaffold/PageScaffold';
 import { BannerSlot } from '../../app/scaffold/slots';
 import { useThemeData } from '../../app/theme/AppTheme';
 import { platform } from '../../platform';
@@ -123,7 +120,7 @@ function PictureViewer({
     >
       {cropping ? (
         <>
-          <ViewerAppBar title={picture.id} leading={<CropCancelButton />} />
+          <FrameAppBar title={picture.id} leading={<CropCancelButton />} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <Suspense fallback={<CenteredSpinner />}>
               <CropEditor bytes={state.bytes} aspect={size.width / size.height} controller={cropController} holder={wallpaper} />
@@ -144,7 +141,7 @@ function PictureViewer({
           {controlsVisible && (
             // Over the swiper, which stacks itself at z-index 1.
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-              <ViewerAppBar title={picture.id} leading={<LeadingButton navigationType={undefined} />} />
+              <FrameAppBar title={picture.id} leading={<LeadingButton navigationType={undefined} />} />
             </div>
           )}
           {controlsVisible && (
@@ -193,19 +190,6 @@ function CenteredSpinner() {
     >
       <CircularProgress />
     </div>
-  );
-}
-
-function ViewerAppBar({ title, leading }: { title: string; leading: React.ReactNode }) {
-  const theme = useThemeData();
-  const { style, sx } = appBarLook(theme);
-  return (
-    <AppBar position="static" elevation={appBarElevation(theme)} style={style} sx={sx}>
-      <Toolbar style={{ minHeight: 56, height: 56 }}>
-        {leading}
-        <AppBarTitle title={title} />
-      </Toolbar>
-    </AppBar>
   );
 }
 
