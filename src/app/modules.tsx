@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type {
   AboutPageConfig,
   DashboardPageConfig,
@@ -86,4 +86,3 @@ function ModulePage({ module }: { module: PageModule }) {
   return <>{module.renderPage(page)}</>;
 }
 
-export type PageComponent<P> = ComponentType<{ page: P }>;

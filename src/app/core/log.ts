@@ -25,7 +25,3 @@ export function debugPrint(line: string): void {
 export function silenceDebugPrints(): void {
   debugSilenced = true;
 }
-
-export function debugPrintsSilenced(): boolean {
-  return debugSilenced;
-}

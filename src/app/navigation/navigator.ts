@@ -116,20 +116,6 @@ export class Navigator {
     return this.top?.id === route.id ? this.pop(result) : false;
   }
 
-  /** Removes a route wherever it is in the stack. */
-  removeRoute(route: Route): void {
-    const index = this.entries.findIndex((e) => e.route.id === route.id);
-    if (index < 0 || this.entries.length <= 1) return;
-    if (index === this.entries.length - 1) {
-      this.pop();
-      return;
-    }
-    const [entry] = this.entries.splice(index, 1);
-    this.changed();
-    for (const o of this.observers) o.didRemove?.(entry!.route, this.entries[index - 1]?.route);
-    entry!.resolve(undefined);
-  }
-
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
