@@ -7,23 +7,12 @@ import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, sep } from 'node:path';
 import { preview } from 'vite';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../tools/browser/chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const VIEWPORT = { width: 360, height: 740 };
 const DIST = 'dist-e2e';
 const TYPES = { '.html': 'text/html', '.jpg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp' };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('no chromium found');
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -126,7 +115,7 @@ export default async function homeBench() {
   ];
   const app = await preview({ configFile: 'vite.config.ts', mode: 'e2e', logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
   const floor = await startFloorServer(covers);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: await chromiumPath(), headless: true, args: ['--disable-gpu'] });
   try {
     const appUrl = `http://127.0.0.1:${app.httpServer.address().port}/`;
     const floorUrl = `http://127.0.0.1:${floor.address().port}`;

@@ -15,6 +15,7 @@ import { createFakeShare, type FakeShared } from './share/fake';
 import { createFakeConnectivity } from './connectivity/fake';
 import { createFakeDnsLookup } from './dns/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
+import { createFakeReview } from './review/fake';
 
 export type { CrashEvent } from './ports';
 
@@ -53,6 +54,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       void url;
       return true;
     },
+    /** Whether the system review prompt is available; default no. */
+    reviewAvailable: (): boolean => false,
   };
   const crashReporter = createFakeCrashReporter(log);
   const fake: Platform = {
@@ -71,6 +74,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     connectivity: createFakeConnectivity(log, connectivityListeners),
     dns: createFakeDnsLookup(log, () => scripts.lookup),
     urlLauncher: createFakeUrlLauncher(launched, () => scripts.canLaunch),
+    review: createFakeReview(log, () => scripts.reviewAvailable()),
   };
   return {
     platform: fake,

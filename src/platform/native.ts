@@ -10,12 +10,14 @@ import { createNativeWallpaperSetter } from './wallpaper/native';
 import { createNativeShare } from './share/native';
 import { createNativeConnectivity } from './connectivity/native';
 import { createNativeDnsLookup } from './dns/native';
+import { createNativeReview } from './review/native';
 
 /** A device: Capacitor plugins for what the device provides; the rest as in a browser. */
 export function createNativePlatform(): Platform {
+  const device = createNativeDeviceInfo();
   return {
     ...createWebPlatform(),
-    device: createNativeDeviceInfo(),
+    device,
     tracking: createNativeTracking(),
     systemUi: createNativeSystemUi(),
     crashReporter: createNativeCrashReporter(),
@@ -25,5 +27,6 @@ export function createNativePlatform(): Platform {
     share: createNativeShare(),
     connectivity: createNativeConnectivity(),
     dns: createNativeDnsLookup(),
+    review: createNativeReview(device.os),
   };
 }
