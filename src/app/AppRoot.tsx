@@ -11,7 +11,7 @@ import { platform } from '../platform';
 import { startShareAndRate } from '../services/startShareAndRate';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
-import SplashPage from './splash/SplashPage';
+import SplashPage, { takeOverBootSplash } from './splash/SplashPage';
 
 /** The app's navigator key, for code outside the screen tree. */
 export const appNavigatorKey: NavigatorKey = createNavigatorKey();
@@ -23,7 +23,9 @@ export function appObservers(): NavigatorObserver[] {
 function buildApp(config: AppConfig, navigator: Navigator) {
   const routes = buildRouteTable(config, () => {
     const splash = config.splash!;
-    return <SplashPage config={splash} startPage={splashStartPage(config)} />;
+    const startPage = splashStartPage(config);
+    const startModule = config.pages.find((m) => m.page === startPage);
+    return <SplashPage config={splash} startPage={startPage} preloadStartPage={() => startModule?.preloadPage() ?? Promise.resolve()} />;
   });
   navigator.configure(routes, appObservers());
   return routes;
@@ -42,6 +44,9 @@ export function AppRoot({ config }: { config: AppConfig }) {
   buildApp(config, navigator);
 
   useEffect(() => {
+    // The document's own splash stays only until the first screen is up (the React
+    // splash takes it over; any other first screen replaces it).
+    takeOverBootSplash(null);
     document.title = config.title;
     document.documentElement.lang = 'en-US';
     const detachHistory = attachBrowserHistory(navigator);

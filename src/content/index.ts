@@ -21,6 +21,7 @@ function preloadPicturesWhenIdle(): void {
 export function buildAppConfig(): AppConfig {
   if (settings.content === 'dev') return buildDevConfig();
   const config = buildContentConfig();
+  void import('./app/fonts');
   preloadPicturesWhenIdle();
   return config;
 }

@@ -1,0 +1,30 @@
+// Writes the splash into index.html from the content's own splash configuration, so
+// the document paints it before any script has loaded (as a launch screen would).
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+export function bootSplashPlugin() {
+  let base = '/';
+  let content = 'app';
+  return {
+    name: 'boot-splash',
+    configResolved(config) {
+      base = config.base;
+      content = config.env.VITE_CONTENT === 'dev' ? 'dev' : 'app';
+    },
+    async transformIndexHtml(html) {
+      const { module } = await runnerImport(join(root, 'src/content/bootSplash.ts'), { configFile: false, logLevel: 'error' });
+      const look = module.bootSplashFor(content, (name) => base + name);
+      if (!look) return html;
+      if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT} to put the splash before`);
+      const head =
+        look.preloads.map((href) => `<link rel="preload" as="image" href="${href}" fetchpriority="high">`).join('') +
+        `<style>${look.css}</style>`;
+      return html.replace('</head>', `${head}</head>`).replace(ROOT_ELEMENT, look.html + ROOT_ELEMENT);
+    },
+  };
+}
