@@ -239,9 +239,11 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerData }) {
               item.type === 'page' ? (
                 <DrawerPageEntry key={item.page.route} page={item.page} />
               ) : (
+                // Decoration only: a list holds list items, and the entries are what it counts.
                 <li
                   key={`divider-${i}`}
-                  role="separator"
+                  className="drawer-divider"
+                  aria-hidden="true"
                   style={{
                     height: item.height,
                     display: 'flex',

@@ -44,7 +44,11 @@ describe('PageScaffold', () => {
     const items = within(drawer).getAllByRole('button').map((b) => b.querySelector('.MuiListItemText-root')?.textContent);
     const expected = config.drawer.entries.filter((e) => e.type === 'page').map((e) => e.type === 'page' && e.page.title);
     expect(items).toEqual(expected);
-    expect(within(drawer).getAllByRole('separator')).toHaveLength(1);
+    expect(drawer.querySelectorAll('.drawer-divider')).toHaveLength(1);
+    // Every entry and the divider are list items; no button sits in the list itself.
+    const list = drawer.querySelector('ul')!;
+    expect(Array.from(list.children).map((c) => c.tagName)).toEqual(config.drawer.entries.map(() => 'LI'));
+    expect(drawer.closest('[role="dialog"]')?.getAttribute('aria-label')).toBe('Navigation menu');
     expect(nav.top?.popup).toBe(true);
   });
 
