@@ -59,6 +59,17 @@ describe('focus across pages', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  test('a page that focuses something of its own keeps it', () => {
+    function Search() {
+      return <input aria-label="query" ref={(e) => e?.focus()} />;
+    }
+    const nav = new Navigator(new Map());
+    void nav.push(makeRoute(() => <Page title="home" />));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(makeRoute(() => <Search />)));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'query' }));
+  });
+
   test('a popup over the page leaves focus to the popup', () => {
     const nav = new Navigator(new Map());
     void nav.push(makeRoute(() => <Page title="home" />));

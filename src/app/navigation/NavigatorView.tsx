@@ -91,6 +91,9 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
   useEffect(() => {
     const element = layer.current;
     if (!element || hidden) return;
+    // A page that placed focus itself keeps it.
+    const active = document.activeElement;
+    if (active && active !== element && element.contains(active)) return;
     const focusable = (e: HTMLElement | null): e is HTMLElement => !!e && e.isConnected && element.contains(e);
     const previous = lastFocused.current;
     if (focusable(previous) && !previous.matches(':disabled')) {
