@@ -21,10 +21,17 @@ export function bootSplashPlugin() {
       const look = module.bootSplashFor(content, (name) => base + name);
       if (!look) return html;
       if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT} to put the splash before`);
-      const head =
-        look.preloads.map((href) => `<link rel="preload" as="image" href="${href}" fetchpriority="high">`).join('') +
-        `<style>${look.css}</style>`;
-      return html.replace('</head>', `${head}</head>`).replace(ROOT_ELEMENT, look.html + ROOT_ELEMENT);
+      // The pictures are asked for before the scripts: right after the character set.
+      const preloads = look.preloads
+        .map((href) => `<link rel="preload" as="image" href="${look.escapeAttribute(href)}" fetchpriority="high">`)
+        .join('');
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      const withPreloads = charset.test(html)
+        ? html.replace(charset, (meta) => meta + preloads)
+        : html.replace('<head>', `<head>${preloads}`);
+      return withPreloads
+        .replace('</head>', `<style>${look.css}</style></head>`)
+        .replace(ROOT_ELEMENT, look.html + ROOT_ELEMENT);
     },
   };
 }

@@ -62,7 +62,7 @@ export function indicatorPositionCss(config: SplashConfig): string {
   );
 }
 
-function escapeAttribute(text: string): string {
+export function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
@@ -75,7 +75,7 @@ export function bootSplash(config: SplashConfig, assetUrl: (assetName: string) =
   const css =
     INDICATOR_CSS +
     `#${BOOT_SPLASH_ID}{position:fixed;inset:0;overflow:hidden;container-type:size;` +
-    `background:url("${background}") center/cover no-repeat}` +
+    `background:url("${background.replace(/["\\\n]/g, (c) => (c === '\n' ? '' : `\\${c}`))}") center/cover no-repeat}` +
     `#${BOOT_SPLASH_ID} .boot-splash-progress{position:absolute;width:${size}px;height:${size}px;` +
     `color:${cssColor(config.progressColor)};${indicatorPositionCss(config)}}` +
     `#${BOOT_SPLASH_ID} .boot-splash-logo{position:absolute;width:${LOGO_SIZE}px;height:${LOGO_SIZE}px;` +
@@ -87,5 +87,5 @@ export function bootSplash(config: SplashConfig, assetUrl: (assetName: string) =
     `<img class="boot-splash-logo" src="${escapeAttribute(logo)}" alt="" elementtiming="splash-logo">` +
     `</div>`;
   const preloads = [background, logo];
-  return { css, html, preloads };
+  return { css, html, preloads, escapeAttribute };
 }
