@@ -128,7 +128,8 @@ async function measure(browser, url, until) {
   return result;
 }
 
-const gzipKb = (path) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
+// kB of 1000 bytes, as the build reports them.
+const gzipKb = (path) => gzipSync(readFileSync(path), { level: 9 }).length / 1000;
 
 /** KB gzip of the built document's entry script and the modules it preloads (its static imports). */
 function entryScriptsKb(dist) {
@@ -182,8 +183,8 @@ export default async function homeBench() {
     const dashboard = row('splash end -> dashboard interactive', dashboardReady, 'static page with the same tiles, from navigation start', staticReady);
     const entry = entryScriptsKb(APP_DIST);
     const fetchedKb = fetchedBeforeFirstScreen.reduce((sum, p) => sum + (existsSync(join(DIST, p)) ? gzipKb(join(DIST, p)) : 0), 0);
-    console.log(`first-screen script (this app's build): ${entry.kb.toFixed(1)} KB gzip, target 130  [${entry.paths.join(', ')}]`);
-    console.log(`script fetched before the first screen was up (browser-test build, dynamic imports included): ${fetchedKb.toFixed(1)} KB gzip`);
+    console.log(`first-screen script (this app's build): ${entry.kb.toFixed(1)} kB gzip, target 130  [${entry.paths.join(', ')}]`);
+    console.log(`script fetched before the first screen was up (browser-test build, dynamic imports included): ${fetchedKb.toFixed(1)} kB gzip`);
     return {
       splashFirstPaint: { ...firstPaint, target: 1.5 },
       splashCoverAndLogoPainted: lookPainted,
