@@ -11,6 +11,7 @@ import { platform } from '../platform';
 import { startShareAndRate } from '../services/startShareAndRate';
 import { MediaStatusContext, MediaStatusCubit } from '../features/media/mediaStatus';
 import { MediaOrientationObserver } from '../features/media/mediaOrientation';
+import { installSearchTestHook } from '../features/search/testHook';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
 import SplashPage from './splash/SplashPage';
@@ -49,7 +50,8 @@ export function AppRoot({ config }: { config: AppConfig }) {
     document.title = config.title;
     document.documentElement.lang = 'en-US';
     const detachHistory = attachBrowserHistory(navigator);
-    const detachBack = platform.lifecycle.onBackButton(() => navigator.pop());
+    const detachBack = platform.lifecycle.onBackButton(() => navigator.handleBack());
+    installSearchTestHook(() => [...navigator.stack].reverse().find((route) => !route.popup));
     return () => {
       detachHistory();
       detachBack();
