@@ -11,7 +11,7 @@ import { platform } from '../platform';
 import { startShareAndRate } from '../services/startShareAndRate';
 import { MediaStatusContext, MediaStatusCubit } from '../features/media/mediaStatus';
 import { MediaOrientationObserver } from '../features/media/mediaOrientation';
-import { installSearchTestHook } from '../features/search/testHook';
+import { installTestHooks } from './testHooks';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
 import SplashPage from './splash/SplashPage';
@@ -51,7 +51,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
     document.documentElement.lang = 'en-US';
     const detachHistory = attachBrowserHistory(navigator);
     const detachBack = platform.lifecycle.onBackButton(() => navigator.handleBack());
-    installSearchTestHook(() => [...navigator.stack].reverse().find((route) => !route.popup));
+    installTestHooks(navigator);
     return () => {
       detachHistory();
       detachBack();

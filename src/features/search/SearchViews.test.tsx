@@ -16,7 +16,7 @@ import { galleryPage, testConfig } from '../../test/fixtures';
 import { searchResultTitle } from './searchResultTitle';
 import { SearchResultTile } from './SearchResultTile';
 import { registerProductPage } from './productPage';
-import { installSearchTestHook } from './testHook';
+import { installTestHooks } from '../../app/testHooks';
 
 const hooks = settings as { testHooks: boolean };
 beforeAll(() => {
@@ -39,7 +39,7 @@ function showGallery(changes: Partial<AppConfig> = {}) {
   const gallery = config.pages.find((m) => m.page.kind === 'gallery')!.page;
   void nav.push(makeRoute(() => <p>below</p>));
   void nav.push(makeRoute(() => <PageScaffold page={gallery} body={<p>the body</p>} />));
-  installSearchTestHook(() => nav.top);
+  installTestHooks(nav);
   renderApp(config, nav);
   const opened: string[] = [];
   const recorder: ActionInterceptor = { intercept: () => false, onPageOpened: (p) => void opened.push(p.title) };

@@ -20,21 +20,10 @@ export function useSearchModeTestHook(bloc: SearchModeBloc): void {
   }, [route, bloc]);
 }
 
-export interface SearchTestHook {
-  /** Sends the event to the search field of the top page; false when it has none. */
-  sendSearchMode(event: SearchModeEvent): boolean;
-}
-
-export function installSearchTestHook(topPage: () => Route | undefined, target: object = window): void {
-  if (!settings.testHooks) return;
-  const hook: SearchTestHook = {
-    sendSearchMode(event) {
-      const route = topPage();
-      const bloc = route && blocsByRoute.get(route.id);
-      if (!bloc) return false;
-      bloc.add(event);
-      return true;
-    },
-  };
-  (target as { lumenTest?: SearchTestHook }).lumenTest = hook;
+/** Sends a search-mode event to the search field of a page's route; false when it has none. */
+export function sendSearchModeTo(route: Route | undefined, event: SearchModeEvent): boolean {
+  const bloc = route && blocsByRoute.get(route.id);
+  if (!bloc) return false;
+  bloc.add(event);
+  return true;
 }
