@@ -12,6 +12,9 @@ import { startShareAndRate } from '../services/startShareAndRate';
 import { MediaStatusContext, MediaStatusCubit } from '../features/media/mediaStatus';
 import { MediaOrientationObserver } from '../features/media/mediaOrientation';
 import { installTestHooks } from './testHooks';
+import { ProviderContainer } from './core/providers';
+import { ProviderScope } from './core/ProviderScope';
+import { assignStorefrontClientProvider, storefrontClientProviderFor } from '../store/storefrontClientProvider';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
 import SplashPage from './splash/SplashPage';
@@ -35,12 +38,14 @@ function buildApp(config: AppConfig, navigator: Navigator, mediaStatus: MediaSta
 
 /** The root of the screen tree for the whole run. */
 export function AppRoot({ config }: { config: AppConfig }) {
+  const [container] = useState(() => new ProviderContainer());
   const [mediaStatus] = useState(() => new MediaStatusCubit());
   const [navigator] = useState(() => {
     const nav = new Navigator(new Map());
     buildApp(config, nav, mediaStatus);
     appNavigatorKey.current = nav;
     startShareAndRate(config);
+    assignStorefrontClientProvider(storefrontClientProviderFor(config.shopSettings));
     void nav.pushNamed(initialRoute(config));
     return nav;
   });
@@ -59,15 +64,17 @@ export function AppRoot({ config }: { config: AppConfig }) {
   }, [config, navigator]);
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <MediaStatusContext.Provider value={mediaStatus}>
-        <AppThemeProvider theme={config.theme}>
-          <CssBaseline />
-          <Suspense fallback={null}>
-            <NavigatorView navigator={navigator} />
-          </Suspense>
-        </AppThemeProvider>
-      </MediaStatusContext.Provider>
-    </AppConfigContext.Provider>
+    <ProviderScope container={container}>
+      <AppConfigContext.Provider value={config}>
+        <MediaStatusContext.Provider value={mediaStatus}>
+          <AppThemeProvider theme={config.theme}>
+            <CssBaseline />
+            <Suspense fallback={null}>
+              <NavigatorView navigator={navigator} />
+            </Suspense>
+          </AppThemeProvider>
+        </MediaStatusContext.Provider>
+      </AppConfigContext.Provider>
+    </ProviderScope>
   );
 }
