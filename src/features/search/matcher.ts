@@ -26,7 +26,7 @@ export interface KeyMatcher {
   /**
    * The keys the pattern matches, best first (equal scores in key order), each as
    * reported: without white space at its ends. A pattern longer than 32 characters
-   * is searched in 32-character pieces.
+   * is searched in 32-character chunks.
    */
   match(pattern: string): string[];
 }
