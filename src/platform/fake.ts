@@ -15,6 +15,9 @@ import { createFakeShare, type FakeShared } from './share/fake';
 import { createFakeConnectivity } from './connectivity/fake';
 import { createFakeDnsLookup } from './dns/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
+import { createFakeHttp, type FakeHttpRequest } from './http/fake';
+import { createFakePush } from './push/fake';
+import type { HttpResponse } from './http/port';
 
 export type { CrashEvent } from './ports';
 
@@ -53,14 +56,22 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       void url;
       return true;
     },
+    /** The answer to every HTTP GET; default an empty 200. */
+    httpGet: async (request: FakeHttpRequest): Promise<HttpResponse> => {
+      void request;
+      return { status: 200, body: '' };
+    },
   };
+  const ads = createFakeAds(log);
+  const http = createFakeHttp(() => scripts.httpGet);
+  const push = createFakePush(log);
   const crashReporter = createFakeCrashReporter(log);
   const fake: Platform = {
     device: createFakeDeviceInfo(log, options.os, options.androidSdkLevel),
     tracking: createFakeTracking(log),
     systemUi: createFakeSystemUi(log),
     crashReporter: crashReporter.port,
-    ads: createFakeAds(log),
+    ads: ads.port,
     analytics: createFakeAnalytics(log),
     preferences: createFakePreferences(prefs),
     lifecycle: createFakeLifecycle(lifecycleListeners),
@@ -71,6 +82,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     connectivity: createFakeConnectivity(log, connectivityListeners),
     dns: createFakeDnsLookup(log, () => scripts.lookup),
     urlLauncher: createFakeUrlLauncher(launched, () => scripts.canLaunch),
+    http: http.port,
+    push: push.port,
   };
   return {
     platform: fake,
@@ -82,6 +95,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     shared,
     launched,
     scripts,
+    ads,
+    http,
+    push,
     connectivityListeners,
     emitConnectivity: (r: ConnectivityResult) => [...connectivityListeners].forEach((l) => l(r)),
     emitLifecycle: (s: LifecycleState) => lifecycleListeners.forEach((l) => l(s)),

@@ -10,6 +10,11 @@ import { createNativeWallpaperSetter } from './wallpaper/native';
 import { createNativeShare } from './share/native';
 import { createNativeConnectivity } from './connectivity/native';
 import { createNativeDnsLookup } from './dns/native';
+import { createNativeAds } from './ads/native';
+import { createNativeAnalytics } from './analytics/native';
+import { createNativeUrlLauncher } from './urlLauncher/native';
+import { createNativeHttp } from './http/native';
+import { createNativePush } from './push/native';
 
 /** A device: Capacitor plugins for what the device provides; the rest as in a browser. */
 export function createNativePlatform(): Platform {
@@ -25,5 +30,10 @@ export function createNativePlatform(): Platform {
     share: createNativeShare(),
     connectivity: createNativeConnectivity(),
     dns: createNativeDnsLookup(),
+    ads: createNativeAds(),
+    analytics: createNativeAnalytics(),
+    urlLauncher: createNativeUrlLauncher(),
+    http: createNativeHttp(),
+    push: createNativePush(),
   };
 }
