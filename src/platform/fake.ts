@@ -56,10 +56,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       void url;
       return true;
     },
-    /** The answer to every HTTP GET; default an empty 200. */
+    /** The answer to every HTTP GET; default an empty JSON object. */
     httpGet: async (request: FakeHttpRequest): Promise<HttpResponse> => {
       void request;
-      return { status: 200, body: '' };
+      return { status: 200, body: '{}' };
     },
   };
   const ads = createFakeAds(log);
