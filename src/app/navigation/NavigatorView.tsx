@@ -39,6 +39,22 @@ export function useIsCurrentRoute(): boolean {
 }
 
 /**
+ * Whether this element is on screen: its route is the top of its navigator, with no
+ * popup over it. Outside any route it counts as on screen.
+ */
+export function useIsOnScreen(): boolean {
+  const value = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
+  const stack = useSyncExternalStore(
+    (onChange) => (navigator ? navigator.subscribe(onChange) : () => {}),
+    () => navigator?.stack,
+    () => navigator?.stack,
+  );
+  if (!value || !stack) return true;
+  return stack[stack.length - 1]?.id === value.route.id;
+}
+
+/**
  * A route whose page fails to build shows nothing, and the rest of the stack stays
  * usable; the root's caught-error callback hands the error to the error guard.
  */
