@@ -9,6 +9,7 @@ import { buildRouteTable, initialRoute, splashStartPage } from './routeTable';
 import { AppThemeProvider } from './theme/AppTheme';
 import { platform } from '../platform';
 import { startShareAndRate } from '../services/startShareAndRate';
+import { setUpPushNotifications } from '../services/push/pushNotifications';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
 import SplashPage from './splash/SplashPage';
@@ -29,6 +30,9 @@ function buildApp(config: AppConfig, navigator: Navigator) {
   return routes;
 }
 
+// The push SDK takes its handler once per run, even if the root is built again.
+let pushWired = false;
+
 /** The root of the screen tree for the whole run. */
 export function AppRoot({ config }: { config: AppConfig }) {
   const [navigator] = useState(() => {
@@ -36,6 +40,10 @@ export function AppRoot({ config }: { config: AppConfig }) {
     buildApp(config, nav);
     appNavigatorKey.current = nav;
     startShareAndRate(config);
+    if (!pushWired) {
+      pushWired = true;
+      setUpPushNotifications(appNavigatorKey, config.pages, config.pushAppId);
+    }
     void nav.pushNamed(initialRoute(config));
     return nav;
   });
