@@ -1,5 +1,10 @@
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { AnalyticsPort } from './port';
+
+// The package's native plugin, reached by its name: its own entry also brings a browser
+// implementation that needs the Firebase web SDK, which the app does not use.
+const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 
 export function createNativeAnalytics(): AnalyticsPort {
   return {

@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { Navigator, makeRoute } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { galleryPage } from '../../test/fixtures';
-import type { PageConfig } from '../../app/config/model';
+import type { GalleryPageConfig } from '../../app/config/model';
 import { BannerRegistry, attachBannerUnit } from './registries';
 import { AdMobBannerUnit } from './units';
 import { BannerSlot, pickBanner } from './bannerSlot';
@@ -41,7 +41,7 @@ describe('bannerSlot', () => {
     ['no registered units', {}, []],
   ] as const)('%s: a 0 x 0 box and no banner made', (_name, changes, units) => {
     register(...units);
-    render(<BannerSlot page={galleryPage(changes as Partial<PageConfig>)} />);
+    render(<BannerSlot page={galleryPage(changes as Partial<GalleryPageConfig>)} />);
     expect(strip()).toBeNull();
     expect(empty()!.style.width).toBe('0px');
     expect(empty()!.style.height).toBe('0px');
@@ -59,8 +59,9 @@ describe('bannerSlot', () => {
     register('b1');
     render(<BannerSlot page={galleryPage()} />);
     const s = strip()!;
-    expect(s.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
-    expect([s.style.paddingTop, s.style.paddingBottom]).toEqual(['16px', '8px']);
+    const line = s.firstElementChild as HTMLElement;
+    expect([line.style.height, line.style.background, line.style.marginBottom]).toEqual(['0.5px', 'rgb(0, 0, 0)', '16px']);
+    expect(s.style.paddingBottom).toBe('8px');
     const box = s.querySelector<HTMLElement>('.banner-box')!;
     expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
     expect(fake.ads.banners.map((b) => [b.unitId, b.size])).toEqual([['b1', { width: 320, height: 50 }]]);

@@ -105,10 +105,9 @@ function AdBanner({ unitId }: { unitId: string }) {
 /** A 0.5 black top line, 16 above and 8 below the banner, the safe area around it. */
 export function bannerFrame(banner: ReactElement): ReactElement {
   return (
-    <div
-      className="banner-strip"
-      style={{ borderTop: '0.5px solid #000000', paddingTop: 16, paddingBottom: 8, boxSizing: 'content-box' }}
-    >
+    // The line is a box of its own: browsers round a border under one pixel up to a whole one.
+    <div className="banner-strip" style={{ paddingBottom: 8 }}>
+      <div className="banner-strip-line" style={{ height: 0.5, background: '#000000', marginBottom: 16 }} />
       <div
         style={{
           paddingLeft: 'env(safe-area-inset-left, 0px)',
