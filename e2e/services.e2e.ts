@@ -69,7 +69,7 @@ describe('ping', () => {
     try {
       await expect.poll(() => serverRequests(app, '/v3/ping/').length, { timeout: 10_000 }).toBe(1);
       // It left before the splash gave way.
-      expect(await page.locator('.splash').count()).toBe(1);
+      expect(await page.locator('.dashboard-scroll').count()).toBe(0);
       const ping = serverRequests(app, '/v3/ping/')[0]!;
       expect(ping.protocol).toBe('https:');
       expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
@@ -95,6 +95,18 @@ describe('ping', () => {
       expect(resumed.searchParams.get('l')).toBe('0');
       expect(resumed.searchParams.get('f')).toBe('1');
       expect(consoleLines.filter((l) => l.includes(APP_KEY))).toEqual([]);
+
+      // No network for the server: the ping fails with a console line and the app goes on.
+      await page.route(`https://${PING_HOST}/**`, (route) => route.abort('internetdisconnected'));
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await expect.poll(() => consoleLines.some((l) => l.startsWith('SocketError'))).toBe(true);
+      await tap(page, 'Sunsets');
+      await expect.poll(() => title(page).textContent()).toBe('Sunsets');
     } finally {
       await app.close();
     }
@@ -107,6 +119,8 @@ describe('interstitials through the test ad network', () => {
     const { page } = app;
     try {
       await toDashboard(page);
+      // The splash's opening of the dashboard found the unit idle and started a load that finds no ad.
+      await expect.poll(() => page.evaluate(() => window.__lumenTestAdStats?.interstitialLoadsPending)).toBe(0);
       await page.evaluate(() => {
         (window as unknown as { __lumenTestAds: { interstitial: string } }).__lumenTestAds.interstitial = 'fill';
       });

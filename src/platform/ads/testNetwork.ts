@@ -18,6 +18,8 @@ export interface TestAdsOptions {
 
 export interface TestAdsStats {
   interstitialLoads: number;
+  /** Loads not answered yet. */
+  interstitialLoadsPending: number;
   interstitialsLoaded: number;
   interstitialShows: number;
   bannersCreated: number;
@@ -38,6 +40,7 @@ const NO_FILL: AdError = { code: 3, message: 'No fill' };
 export function createTestAdNetwork(): AdsPort {
   const stats: TestAdsStats = {
     interstitialLoads: 0,
+    interstitialLoadsPending: 0,
     interstitialsLoaded: 0,
     interstitialShows: 0,
     bannersCreated: 0,
@@ -55,8 +58,10 @@ export function createTestAdNetwork(): AdsPort {
 
     loadInterstitial(unitId, callbacks) {
       stats.interstitialLoads++;
+      stats.interstitialLoadsPending++;
       const mode = options().interstitial ?? 'no-fill';
       setTimeout(() => {
+        stats.interstitialLoadsPending--;
         if (mode === 'no-fill') {
           callbacks.onFailedToLoad(NO_FILL);
           return;
