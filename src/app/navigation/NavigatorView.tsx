@@ -1,4 +1,4 @@
-import { Component, Suspense, createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, Suspense, createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Route } from './navigator';
 
 export interface RouteContextValue {
@@ -45,11 +45,11 @@ export function useIsCurrentRoute(): boolean {
 export function useIsOnScreen(): boolean {
   const value = useContext(RouteContext);
   const navigator = useContext(NavigatorContext);
-  const stack = useSyncExternalStore(
-    (onChange) => (navigator ? navigator.subscribe(onChange) : () => {}),
-    () => navigator?.stack,
-    () => navigator?.stack,
+  const subscribe = useCallback(
+    (onChange: () => void) => (navigator ? navigator.subscribe(onChange) : () => {}),
+    [navigator],
   );
+  const stack = useSyncExternalStore(subscribe, () => navigator?.stack, () => navigator?.stack);
   if (!value || !stack) return true;
   return stack[stack.length - 1]?.id === value.route.id;
 }
