@@ -10,6 +10,9 @@ import { AppThemeProvider } from './theme/AppTheme';
 import { platform } from '../platform';
 import { startShareAndRate } from '../services/startShareAndRate';
 import { setUpPushNotifications } from '../services/push/pushNotifications';
+import { ProviderContainer } from './core/providers';
+import { ProviderScope } from './core/ProviderScope';
+import { assignStorefrontClientProvider, storefrontClientProviderFor } from '../store/storefrontClientProvider';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
 import SplashPage from './splash/SplashPage';
@@ -35,6 +38,7 @@ let pushWired = false;
 
 /** The root of the screen tree for the whole run. */
 export function AppRoot({ config }: { config: AppConfig }) {
+  const [container] = useState(() => new ProviderContainer());
   const [navigator] = useState(() => {
     const nav = new Navigator(new Map());
     buildApp(config, nav);
@@ -44,6 +48,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
       pushWired = true;
       setUpPushNotifications(appNavigatorKey, config.pages, config.pushAppId);
     }
+    assignStorefrontClientProvider(storefrontClientProviderFor(config.shopSettings));
     void nav.pushNamed(initialRoute(config));
     return nav;
   });
@@ -61,13 +66,15 @@ export function AppRoot({ config }: { config: AppConfig }) {
   }, [config, navigator]);
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <AppThemeProvider theme={config.theme}>
-        <CssBaseline />
-        <Suspense fallback={null}>
-          <NavigatorView navigator={navigator} />
-        </Suspense>
-      </AppThemeProvider>
-    </AppConfigContext.Provider>
+    <ProviderScope container={container}>
+      <AppConfigContext.Provider value={config}>
+        <AppThemeProvider theme={config.theme}>
+          <CssBaseline />
+          <Suspense fallback={null}>
+            <NavigatorView navigator={navigator} />
+          </Suspense>
+        </AppThemeProvider>
+      </AppConfigContext.Provider>
+    </ProviderScope>
   );
 }
