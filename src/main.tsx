@@ -17,7 +17,7 @@ function mountUi(config: AppConfig): void {
 }
 
 async function main(): Promise<void> {
-  void import('./app/theme/fonts');
+  void import('./app/theme/fonts').then((fonts) => fonts.warmFonts(fonts.TOOLKIT_FACES));
   await selectPlatform();
   const config = buildAppConfig();
   await runAppGuarded(config, { mountUi, crashSampleRate: settings.crashSampleRate });
