@@ -85,9 +85,11 @@ describe('the splash painted by the document', () => {
     }
   });
 
-  test('the React splash takes over without a visible change', async () => {
+  test('the React splash takes over without a visible change, on a mid-range phone', async () => {
     const { context, page, release } = await openHeld();
     try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.locator('#boot-splash .boot-splash-logo').waitFor();
       await page.waitForFunction(() => {
         const img = document.querySelector<HTMLImageElement>('#boot-splash .boot-splash-logo');
