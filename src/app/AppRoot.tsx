@@ -45,7 +45,11 @@ export function AppRoot({ config }: { config: AppConfig }) {
     document.title = config.title;
     document.documentElement.lang = 'en-US';
     const detachHistory = attachBrowserHistory(navigator);
-    const detachBack = platform.lifecycle.onBackButton(() => navigator.pop());
+    const detachBack = platform.lifecycle.onBackButton(() => {
+      if (!navigator.canPop()) return false;
+      void navigator.maybePop();
+      return true;
+    });
     return () => {
       detachHistory();
       detachBack();

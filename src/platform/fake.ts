@@ -15,6 +15,7 @@ import { createFakeShare, type FakeShared } from './share/fake';
 import { createFakeConnectivity } from './connectivity/fake';
 import { createFakeDnsLookup } from './dns/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
+import { createFakeWebView, type FakeWebView } from './webView/fake';
 
 export type { CrashEvent } from './ports';
 
@@ -35,6 +36,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const files = new Map<string, Uint8Array>();
   const shared: FakeShared[] = [];
   const launched: string[] = [];
+  const webViews: FakeWebView[] = [];
   const scripts = {
     /** The setter's behaviour per call; default answers "Wallpaper set". */
     setWallpaper: async (path: string, location: WallpaperLocationCode): Promise<string> => {
@@ -71,6 +73,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     connectivity: createFakeConnectivity(log, connectivityListeners),
     dns: createFakeDnsLookup(log, () => scripts.lookup),
     urlLauncher: createFakeUrlLauncher(launched, () => scripts.canLaunch),
+    webView: createFakeWebView(webViews),
   };
   return {
     platform: fake,
@@ -81,6 +84,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     files,
     shared,
     launched,
+    webViews,
     scripts,
     connectivityListeners,
     emitConnectivity: (r: ConnectivityResult) => [...connectivityListeners].forEach((l) => l(r)),

@@ -9,10 +9,11 @@ import type { Navigator } from './navigator';
 export function attachBrowserHistory(navigator: Navigator, win: Window = window): () => void {
   let depth = Math.max(1, navigator.stack.length);
   let goInFlight = false;
+  let popping = false;
   win.history.replaceState({ lumenDepth: depth }, '');
 
   const sync = () => {
-    if (goInFlight) return;
+    if (goInFlight || popping) return;
     const wanted = Math.max(1, navigator.stack.length);
     if (wanted > depth) {
       for (let d = depth + 1; d <= wanted; d++) win.history.pushState({ lumenDepth: d }, '');
@@ -33,13 +34,21 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
     }
     const reached = (event.state as { lumenDepth?: number } | null)?.lumenDepth ?? 1;
     if (reached < depth) {
-      // The user went back: pop one route per history step.
+      // The user went back: one back action per history step; a route that keeps
+      // itself gets its entries back.
       const steps = depth - reached;
       depth = reached;
-      for (let i = 0; i < steps; i++) {
-        if (!navigator.pop()) break;
-      }
-      sync();
+      popping = true;
+      void (async () => {
+        try {
+          for (let i = 0; i < steps; i++) {
+            if (!(await navigator.maybePop())) break;
+          }
+        } finally {
+          popping = false;
+          sync();
+        }
+      })();
     } else if (reached > depth) {
       // Forward to an entry the stack no longer has: step back again.
       goInFlight = true;

@@ -29,6 +29,9 @@ interface Entry {
   resolve: (result: unknown) => void;
 }
 
+/** Asked before a back action closes its route: false keeps the route. */
+export type PopGuard = () => boolean | Promise<boolean>;
+
 let nextRouteId = 1;
 
 export function makeRoute(build: RouteBuilder, options: { name?: string; popup?: boolean } = {}): Route {
@@ -40,6 +43,7 @@ export class Navigator {
   private entries: Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
+  private readonly guards = new Map<number, Set<PopGuard>>();
 
   constructor(
     private routes: ReadonlyMap<string, RouteBuilder>,
@@ -109,6 +113,33 @@ export class Navigator {
     for (const o of this.observers) o.didPop?.(entry.route, previous);
     entry.resolve(result);
     return true;
+  }
+
+  /** Registers a guard that a back action on this route asks first. */
+  addPopGuard(route: Route, guard: PopGuard): () => void {
+    let set = this.guards.get(route.id);
+    if (!set) this.guards.set(route.id, (set = new Set()));
+    set.add(guard);
+    return () => {
+      set.delete(guard);
+      if (set.size === 0 && this.guards.get(route.id) === set) this.guards.delete(route.id);
+    };
+  }
+
+  /**
+   * A back action: pops the top route unless one of its guards keeps it. Without
+   * guards the pop happens at once.
+   */
+  maybePop(): Promise<boolean> {
+    const top = this.top;
+    const guards = top ? [...(this.guards.get(top.id) ?? [])] : [];
+    if (!top || guards.length === 0 || this.entries.length <= 1) return Promise.resolve(this.pop());
+    return (async () => {
+      for (const guard of guards) {
+        if ((await guard()) === false) return false;
+      }
+      return this.popIfTop(top);
+    })();
   }
 
   /** Pops the given route only when it is the top one. */
