@@ -7,7 +7,7 @@ import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { platform, type WebViewInstance, type WebViewSettings } from '../../platform';
 import { decideNavigation, type WebPageContext } from './decideNavigation';
 import { refreshAction } from './refreshAction';
-import { ERROR_PAGE_ASSET, WebPageCubit, onBackPressed } from './WebPageCubit';
+import { WebPageCubit, onBackPressed } from './WebPageCubit';
 
 const SETTINGS: WebViewSettings = {
   mediaPlaybackRequiresUserGesture: false,
@@ -48,10 +48,7 @@ function WebViewBody({ page, cubit }: { page: WebLinkPageConfig; cubit: WebPageC
           cubit.webViewController = controller;
         },
         onLoadStop: () => cubit.onPageLoaded(),
-        onLoadError: () => {
-          void cubit.webViewController?.loadAsset(ERROR_PAGE_ASSET);
-          cubit.onPageLoaded();
-        },
+        onLoadError: (url) => cubit.onLoadError(url),
         onProgress: (progress) => cubit.onProgress(progress),
         shouldOverrideUrlLoading: (navigation) => decideNavigation(navigation, context.current),
       },

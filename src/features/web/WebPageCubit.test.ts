@@ -61,6 +61,19 @@ describe('WebPageCubit', () => {
     await expect(onBackPressed(cubit)).resolves.toBe(true);
   });
 
+  it('a failed load puts the error page in its place, but a failed error page is not loaded again', async () => {
+    const cubit = new WebPageCubit();
+    const view = viewWith(cubit, ['https://down.example/']);
+    const seen = record(cubit);
+    cubit.onProgress(10);
+    cubit.onLoadError('https://down.example/');
+    expect(view.calls).toEqual([`loadAsset ${ERROR_PAGE_ASSET}`]);
+    cubit.onProgress(10);
+    cubit.onLoadError(`http://127.0.0.1/${ERROR_PAGE_ASSET}`);
+    expect(view.calls).toEqual([`loadAsset ${ERROR_PAGE_ASSET}`]);
+    expect(seen).toEqual(['WebPageLoading', 'WebPageLoaded', 'WebPageLoading', 'WebPageLoaded']);
+  });
+
   it('a pull after creation reloads the web view', () => {
     const cubit = new WebPageCubit();
     const view = viewWith(cubit, ['https://example.org/']);

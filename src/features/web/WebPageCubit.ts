@@ -31,6 +31,16 @@ export class WebPageCubit extends StateHolder<WebPageState> {
     this.emit(WebPageLoaded);
   }
 
+  /**
+   * A failed load: the error page takes its place and the page counts as loaded. A
+   * failure of the error page itself (no connection to the app's own files) is not
+   * answered with the error page again, which would never end.
+   */
+  onLoadError(url: string | null): void {
+    if (!String(url).includes(ERROR_PAGE_MARKER)) void this.webViewController?.loadAsset(ERROR_PAGE_ASSET);
+    this.onPageLoaded();
+  }
+
   reloadWebPage(): void {
     if (this.webViewController) void this.webViewController.reload();
   }

@@ -194,27 +194,24 @@ class FrameWebView implements WebViewInstance {
         () => undefined,
       );
     };
+    // A followed link is asked with its address as written: the browser's parsed form
+    // lower-cases the scheme.
+    win.addEventListener('click', (event) => {
+      if (event.defaultPrevented) return;
+      const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+      if (!link) return;
+      event.preventDefault();
+      const written = (link.getAttribute('href') ?? '').trim();
+      if (this.isCurrent(load)) ask(/^[a-z][a-z0-9+.-]*:/i.test(written) ? written : link.href);
+    });
     const navigation = (win as Window & { navigation?: EventTarget }).navigation;
-    if (navigation) {
-      navigation.addEventListener('navigate', (event) => {
-        const e = event as NavigateEventLike;
-        // The page's own reload stays in its entry; history moves are the app's.
-        if (e.navigationType === 'reload' || e.navigationType === 'traverse' || !e.cancelable) return;
-        e.preventDefault();
-        if (this.isCurrent(load)) ask(e.destination.url);
-      });
-    } else {
-      doc.addEventListener(
-        'click',
-        (event) => {
-          const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (!link) return;
-          event.preventDefault();
-          if (this.isCurrent(load)) ask(link.href);
-        },
-        true,
-      );
-    }
+    navigation?.addEventListener('navigate', (event) => {
+      const e = event as NavigateEventLike;
+      // The page's own reload stays in its entry; history moves are the app's.
+      if (e.navigationType === 'reload' || e.navigationType === 'traverse' || !e.cancelable) return;
+      e.preventDefault();
+      if (this.isCurrent(load)) ask(e.destination.url);
+    });
     const pull = this.request.pullToRefresh;
     if (!pull?.enabled) return;
     const offset = () => this.frame?.getBoundingClientRect().top ?? 0;
