@@ -243,6 +243,28 @@ describe('web page on a shipped file', () => {
     }
   });
 
+  test('offline, a failed link shows the error page once, not again and again', async () => {
+    const { page, context, close } = await openHelp();
+    try {
+      await page.evaluate(() => {
+        const w = window as unknown as { framesMade: number };
+        w.framesMade = 0;
+        new MutationObserver((changes) => {
+          for (const c of changes) for (const n of c.addedNodes) if ((n as Element).tagName === 'IFRAME') w.framesMade++;
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await context.setOffline(true);
+      await frame(page).locator('#relative').click();
+      await expect.poll(() => frameUrl(page)).toContain(MARKER);
+      await top(page).locator('header').getByRole('button', { name: 'Refresh' }).waitFor();
+      // The error page cannot load either; give a loop the time it would need to show.
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => (window as unknown as { framesMade: number }).framesMade)).toBe(2);
+    } finally {
+      await close();
+    }
+  });
+
   test('pulling the page down at its top reloads it', async () => {
     const { page, local, close } = await openHelp();
     try {
