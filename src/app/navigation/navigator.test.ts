@@ -48,4 +48,32 @@ describe('Navigator', () => {
     expect(nav.popIfTop(dialog, 'chosen')).toBe(true);
     await expect(result).resolves.toBe('chosen');
   });
+
+  test('a back action asks the top route\'s guards: false keeps the route, true lets it close', async () => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    const answers = [false, true];
+    const asked: string[] = [];
+    const below = nav.stack[0]!;
+    nav.addPopGuard(below, () => (asked.push('below'), false));
+    const remove = nav.addPopGuard(nav.top!, async () => (asked.push('top'), answers.shift()!));
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a', '/b']);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+    expect(asked).toEqual(['top', 'top']);
+    remove();
+  });
+
+  test('without guards a back action pops at once; the last route stays', () => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.maybePop();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+    nav.addPopGuard(nav.top!, () => true);
+    void nav.maybePop();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+  });
 });
