@@ -41,6 +41,27 @@ describe('web page on a shipped file', () => {
     }
   });
 
+  test('a "tel:" link nothing can open fails quietly to the error guard with "Could not launch"', async () => {
+    const { page, outside, close } = await openHelp(browser);
+    try {
+      const pages = await depth(page);
+      // A blocked window is a launcher that could not open the address.
+      await page.evaluate(() => void (window.open = () => null));
+      await frame(page).locator('#tel').click();
+      const reported = () =>
+        outside
+          .filter((r) => r.url.includes('crash.velmora.invalid') && r.body)
+          .flatMap((r) => r.body!.toString('utf8').split('\n').filter(Boolean))
+          .map((l) => JSON.parse(l) as { exception?: { values: Array<{ value: string }> } })
+          .flatMap((j) => j.exception?.values.map((v) => v.value) ?? []);
+      await expect.poll(reported, { timeout: 10_000 }).toContain('Could not launch tel:+15550100');
+      expect(await frameUrl(page)).toContain(HELP_FILE);
+      expect(await depth(page)).toBe(pages);
+    } finally {
+      await close();
+    }
+  });
+
   test('offline, a failed link shows the error page once, not again and again', async () => {
     const { page, context, close } = await openHelp(browser, );
     try {
