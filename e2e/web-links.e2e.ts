@@ -90,4 +90,17 @@ describe('links of a shipped web page', () => {
     }
   });
 
+
+  test('the deep-link scheme in other capitals is no deep link: the web view tries it and shows the error page', async () => {
+    const { page, close } = await openHelp(browser);
+    try {
+      const pages = await depth(page);
+      await frame(page).locator('#shouted').click();
+      await expect.poll(() => frameUrl(page)).toContain(MARKER);
+      expect(await depth(page)).toBe(pages);
+      expect(await title(page).textContent()).toBe('Help');
+    } finally {
+      await close();
+    }
+  });
 });
