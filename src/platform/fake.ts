@@ -1,4 +1,4 @@
-import type { ConnectivityResult, InternetAddress, LifecycleState, OperatingSystem, Platform, WallpaperLocationCode } from './ports';
+import type { DeviceOrientation, ConnectivityResult, InternetAddress, LifecycleState, OperatingSystem, Platform, WallpaperLocationCode } from './ports';
 import { WALLPAPER_SET } from './ports';
 import { createFakeDeviceInfo } from './device/fake';
 import { createFakeTracking } from './tracking/fake';
@@ -16,6 +16,10 @@ import { createFakeConnectivity } from './connectivity/fake';
 import { createFakeDnsLookup } from './dns/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
 import { createFakeWebView, type FakeWebView } from './webView/fake';
+import { createFakeOrientation } from './orientation/fake';
+import { createFakeHttp, type FakeHttpRequest } from './http/fake';
+import { createFakePush } from './push/fake';
+import type { HttpResponse } from './http/port';
 
 export type { CrashEvent } from './ports';
 
@@ -37,6 +41,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const shared: FakeShared[] = [];
   const launched: string[] = [];
   const webViews: FakeWebView[] = [];
+  const orientations: (readonly DeviceOrientation[])[] = [];
   const scripts = {
     /** The setter's behaviour per call; default answers "Wallpaper set". */
     setWallpaper: async (path: string, location: WallpaperLocationCode): Promise<string> => {
@@ -55,14 +60,22 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       void url;
       return true;
     },
+    /** The answer to every HTTP GET; default an empty JSON object. */
+    httpGet: async (request: FakeHttpRequest): Promise<HttpResponse> => {
+      void request;
+      return { status: 200, body: '{}' };
+    },
   };
+  const ads = createFakeAds(log);
+  const http = createFakeHttp(() => scripts.httpGet);
+  const push = createFakePush(log);
   const crashReporter = createFakeCrashReporter(log);
   const fake: Platform = {
     device: createFakeDeviceInfo(log, options.os, options.androidSdkLevel),
     tracking: createFakeTracking(log),
     systemUi: createFakeSystemUi(log),
     crashReporter: crashReporter.port,
-    ads: createFakeAds(log),
+    ads: ads.port,
     analytics: createFakeAnalytics(log),
     preferences: createFakePreferences(prefs),
     lifecycle: createFakeLifecycle(lifecycleListeners),
@@ -74,6 +87,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     dns: createFakeDnsLookup(log, () => scripts.lookup),
     urlLauncher: createFakeUrlLauncher(launched, () => scripts.canLaunch),
     webView: createFakeWebView(webViews),
+    orientation: createFakeOrientation(log, orientations),
+    http: http.port,
+    push: push.port,
   };
   return {
     platform: fake,
@@ -85,7 +101,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     shared,
     launched,
     webViews,
+    /** Every preferred-orientations request, in order. */
+    orientations,
     scripts,
+    ads,
+    http,
+    push,
     connectivityListeners,
     emitConnectivity: (r: ConnectivityResult) => [...connectivityListeners].forEach((l) => l(r)),
     emitLifecycle: (s: LifecycleState) => lifecycleListeners.forEach((l) => l(s)),

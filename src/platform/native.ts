@@ -11,6 +11,12 @@ import { createNativeShare } from './share/native';
 import { createNativeConnectivity } from './connectivity/native';
 import { createNativeDnsLookup } from './dns/native';
 import { createNativeWebView } from './webView/native';
+import { createNativeOrientation } from './orientation/native';
+import { createNativeAds } from './ads/native';
+import { createNativeAnalytics } from './analytics/native';
+import { createNativeUrlLauncher } from './urlLauncher/native';
+import { createNativeHttp } from './http/native';
+import { createNativePush } from './push/native';
 
 /** A device: Capacitor plugins for what the device provides; the rest as in a browser. */
 export function createNativePlatform(): Platform {
@@ -28,5 +34,11 @@ export function createNativePlatform(): Platform {
     dns: createNativeDnsLookup(),
     // Never the iframe: a frame inside the app's own web view would share its native bridge.
     webView: createNativeWebView(),
+    orientation: createNativeOrientation(),
+    ads: createNativeAds(),
+    analytics: createNativeAnalytics(),
+    urlLauncher: createNativeUrlLauncher(),
+    http: createNativeHttp(),
+    push: createNativePush(),
   };
 }

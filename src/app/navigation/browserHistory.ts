@@ -9,11 +9,10 @@ import type { Navigator } from './navigator';
 export function attachBrowserHistory(navigator: Navigator, win: Window = window): () => void {
   let depth = Math.max(1, navigator.stack.length);
   let goInFlight = false;
-  let popping = false;
   win.history.replaceState({ lumenDepth: depth }, '');
 
   const sync = () => {
-    if (goInFlight || popping) return;
+    if (goInFlight) return;
     const wanted = Math.max(1, navigator.stack.length);
     if (wanted > depth) {
       for (let d = depth + 1; d <= wanted; d++) win.history.pushState({ lumenDepth: d }, '');
@@ -34,21 +33,16 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
     }
     const reached = (event.state as { lumenDepth?: number } | null)?.lumenDepth ?? 1;
     if (reached < depth) {
-      // The user went back: one back action per history step; a route that keeps
-      // itself gets its entries back.
+      // The user went back: one system back per history step; a route that keeps
+      // itself (an open search field closing) gets its history entry back below.
       const steps = depth - reached;
       depth = reached;
-      popping = true;
-      void (async () => {
-        try {
-          for (let i = 0; i < steps; i++) {
-            if (!(await navigator.maybePop())) break;
-          }
-        } finally {
-          popping = false;
-          sync();
-        }
-      })();
+      for (let i = 0; i < steps; i++) {
+        const before = navigator.stack.length;
+        navigator.handleBack();
+        if (navigator.stack.length === before) break;
+      }
+      sync();
     } else if (reached > depth) {
       // Forward to an entry the stack no longer has: step back again.
       goInFlight = true;

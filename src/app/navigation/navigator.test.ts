@@ -76,4 +76,43 @@ describe('Navigator', () => {
     void nav.maybePop();
     expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
   });
+
+  test('the system back asks the guards once the back handlers let the route go', async () => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    const asked: string[] = [];
+    let keepSearch = true;
+    nav.addBackHandler(nav.top!, () => (asked.push('handler'), !keepSearch));
+    nav.addPopGuard(nav.top!, async () => (asked.push('guard'), false));
+    expect(nav.handleBack()).toBe(true);
+    keepSearch = false;
+    expect(nav.handleBack()).toBe(true);
+    await Promise.resolve();
+    expect(asked).toEqual(['handler', 'handler', 'guard']);
+    expect(nav.stack).toHaveLength(2);
+  });
+
+  test("a system back asks the top route's handlers, which may keep it; lower routes' handlers are not asked", () => {
+    const nav = new Navigator(new Map());
+    const page = makeRoute(() => null);
+    const top = makeRoute(() => null);
+    void nav.push(makeRoute(() => null));
+    void nav.push(page);
+    let keep = true;
+    const asked: string[] = [];
+    const remove = nav.addBackHandler(page, () => (asked.push('page'), !keep));
+    nav.addBackHandler(makeRoute(() => null), () => (asked.push('other'), false));
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.top).toBe(page);
+    void nav.push(top);
+    nav.handleBack();
+    expect(nav.top).toBe(page);
+    keep = false;
+    nav.handleBack();
+    expect(nav.stack).toHaveLength(1);
+    expect(asked).toEqual(['page', 'page']);
+    remove();
+    expect(nav.handleBack()).toBe(false);
+  });
 });

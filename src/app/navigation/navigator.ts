@@ -38,9 +38,13 @@ export function makeRoute(build: RouteBuilder, options: { name?: string; popup?:
   return { id: nextRouteId++, name: options.name, popup: options.popup ?? false, build };
 }
 
+/** Asked on a system back while its route is on top: false keeps the route. */
+export type BackHandler = () => boolean;
+
 /** A stack of named and unnamed routes with observers. */
 export class Navigator {
   private entries: Entry[] = [];
+  private readonly backHandlers = new Map<number, Set<BackHandler>>();
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
   private readonly guards = new Map<number, Set<PopGuard>>();
@@ -115,20 +119,50 @@ export class Navigator {
     return true;
   }
 
-  /** Registers a guard that a back action on this route asks first. */
+  /** Lets an element of a route take part in the system back; returns the removal. */
+  addBackHandler(route: Route, handler: BackHandler): () => void {
+    return this.register(this.backHandlers, route, handler);
+  }
+
+  /**
+   * Registers a guard asked before a back action closes this route (the system back
+   * once the back handlers let it go, and the app bar's back button).
+   */
   addPopGuard(route: Route, guard: PopGuard): () => void {
-    let set = this.guards.get(route.id);
-    if (!set) this.guards.set(route.id, (set = new Set()));
-    set.add(guard);
+    return this.register(this.guards, route, guard);
+  }
+
+  private register<H>(map: Map<number, Set<H>>, route: Route, handler: H): () => void {
+    let set = map.get(route.id);
+    if (!set) map.set(route.id, (set = new Set()));
+    set.add(handler);
     return () => {
-      set.delete(guard);
-      if (set.size === 0 && this.guards.get(route.id) === set) this.guards.delete(route.id);
+      set.delete(handler);
+      if (set.size === 0 && map.get(route.id) === set) map.delete(route.id);
     };
   }
 
   /**
-   * A back action: pops the top route unless one of its guards keeps it. Without
-   * guards the pop happens at once.
+   * The system back: the top route's handlers are asked first and may keep it;
+   * otherwise the top route closes, once its guards let it. Answers whether the back
+   * was used.
+   */
+  handleBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    for (const handler of [...(this.backHandlers.get(top.id) ?? [])]) {
+      if (!handler()) return true;
+    }
+    if (this.entries.length > 1 && this.guards.has(top.id)) {
+      void this.maybePop();
+      return true;
+    }
+    return this.pop();
+  }
+
+  /**
+   * Closes the top route unless one of its guards keeps it. Without guards the pop
+   * happens at once.
    */
   maybePop(): Promise<boolean> {
     const top = this.top;
