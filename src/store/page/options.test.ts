@@ -5,7 +5,6 @@ import {
   addToCartLabel,
   joinSelectedValues,
   optionPayload,
-  optionPayloadText,
   selectOptionValue,
   stockLine,
   type MatchableVariant,
@@ -27,7 +26,7 @@ const colour = (value: string) => optionPayload('opt-colour', value, 1);
 
 describe('option payloads', () => {
   test('text form and joined values', () => {
-    expect(optionPayloadText(optionPayload('gid://shopify/ProductOption/1', 'M', 0))).toBe(
+    expect(optionPayload('gid://shopify/ProductOption/1', 'M', 0).toString()).toBe(
       'OptionPayload{id: gid://shopify/ProductOption/1, value: M, index: 0}',
     );
     expect(joinSelectedValues([])).toBe('');

@@ -1,25 +1,17 @@
 import { devLog } from '../../app/core/log';
+import { OptionPayload } from '../models/OptionPayload';
 
 // The shopper's option choice on a product page and what it names among the variants.
 
-/** One chosen value of one product option. */
-export interface OptionPayload {
-  readonly id: string;
-  readonly value: string;
-  /** The option's position in the product's options. */
-  readonly index: number;
-}
+export { OptionPayload };
 
 export function optionPayload(id: string, value: string, index: number): OptionPayload {
-  return { id, value, index };
+  return new OptionPayload(id, value, index);
 }
 
-export function optionPayloadText(p: OptionPayload): string {
-  return `OptionPayload{id: ${p.id}, value: ${p.value}, index: ${p.index}}`;
-}
-
+/** The list's text form: the payloads' text forms in brackets. */
 export function optionListText(list: readonly OptionPayload[]): string {
-  return `[${list.map(optionPayloadText).join(', ')}]`;
+  return `[${list.map((p) => p.toString()).join(', ')}]`;
 }
 
 /** The chosen values in list order, as a variant's title names them. */
