@@ -7,6 +7,8 @@ declare module 'vitest' {
     baseUrl: string;
     /** This app's own content. */
     appBaseUrl: string;
+    /** The development configuration with a shop. */
+    storeBaseUrl: string;
   }
 }
 
@@ -23,12 +25,13 @@ async function serve(mode: string) {
   return { server, url: `http://127.0.0.1:${address.port}` };
 }
 
-/** Serves the two browser-test builds on free ports of 127.0.0.1. */
+/** Serves the three browser-test builds on free ports of 127.0.0.1. */
 export default async function setup(project: TestProject) {
-  const [dev, app] = await Promise.all([serve('e2e'), serve('e2e-app')]);
+  const [dev, app, store] = await Promise.all([serve('e2e'), serve('e2e-app'), serve('e2e-store')]);
   project.provide('baseUrl', dev.url);
   project.provide('appBaseUrl', app.url);
+  project.provide('storeBaseUrl', store.url);
   return async () => {
-    await Promise.all([dev.server.close(), app.server.close()]);
+    await Promise.all([dev.server.close(), app.server.close(), store.server.close()]);
   };
 }

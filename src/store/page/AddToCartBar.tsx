@@ -6,12 +6,13 @@ import { useThemeData } from '../../app/theme/AppTheme';
 import { WallpaperMessage, type WallpaperMessageData } from '../../features/wallpaper/WallpaperMessage';
 import type { Product } from '../models/Product';
 import { VariantMatcher, addToCartLabel, joinSelectedValues } from './options';
-import { addToCart, useChosenOptions } from './storeHooks';
+import { useAddToCart, useChosenOptions } from './storeHooks';
 
 /** The product page's button: what the current choice allows, and one unit into the cart. */
 export function AddToCartBar({ product }: { product: Product }) {
   const theme = useThemeData();
   const chosen = useChosenOptions(product.id ?? '');
+  const addToCart = useAddToCart();
   const matcher = new VariantMatcher(joinSelectedValues(chosen), product);
   const { label, enabled } = addToCartLabel(matcher);
   // What this build shows is what a press adds.

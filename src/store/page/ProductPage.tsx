@@ -9,19 +9,20 @@ import { ProductOptionsChooser, ProductPriceHeader, ProductTitleHeader, StockSta
 import { ProductReviewsSection } from './ProductReviewsSection';
 import { RecommendedProductsSection } from './RecommendedProductsSection';
 import { productErrorTitle } from './productError';
-import { refreshProduct, useChosenOptions, useProduct } from './storeHooks';
+import { useChosenOptions, useProduct, useRefreshProduct } from './storeHooks';
 
 /** One store product by its id: progress, the error with "Try again", or its sections. */
 export default function ProductPage({ productId, pageConfig }: { productId: string; pageConfig: PageConfig }) {
   const value = useProduct(productId);
+  const refreshProduct = useRefreshProduct();
   let child;
-  if (value.state === 'loading') {
+  if (value.status === 'loading') {
     child = (
       <div style={centred}>
         <CircularProgress thickness={4} aria-label="Loading product" />
       </div>
     );
-  } else if (value.state === 'error') {
+  } else if (value.status === 'error') {
     child = (
       <div style={{ ...centred, alignItems: 'stretch' }}>
         <ErrorView title={productErrorTitle(value.error)} onRetry={() => refreshProduct(productId)} />

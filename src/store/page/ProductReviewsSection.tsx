@@ -3,12 +3,13 @@ import IconButton from '@mui/material/IconButton';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useThemeData } from '../../app/theme/AppTheme';
 import { UNKNOWN_REVIEWS_SOURCE } from './reviews';
-import { readProductReviews, readReviewsSource, useProductReviews } from './storeHooks';
+import { useProductReviews, useReadProductReviews, useReviewsSource } from './storeHooks';
 import { themeCss, themeTextStyle } from './textStyles';
 
 /** The product's reviews; nothing at all without a reviews source. */
 export function ProductReviewsSection({ productId }: { productId: string }) {
-  if (readReviewsSource() === UNKNOWN_REVIEWS_SOURCE) return null;
+  const source = useReviewsSource();
+  if (source === undefined || source === UNKNOWN_REVIEWS_SOURCE) return null;
   return <WatchedReviews productId={productId} />;
 }
 
@@ -34,6 +35,7 @@ function WatchedReviews({ productId }: { productId: string }) {
 export function ProductReviewsList({ productId }: { productId: string }) {
   const theme = useThemeData();
   const notifier = useProductReviews(productId);
+  const readProductReviews = useReadProductReviews();
   const reviews = notifier.reviews ?? [];
   const size = themeTextStyle(theme, 'titleLarge').fontSize;
   return (

@@ -22,13 +22,13 @@ export function RecommendedProductsSection({ product, pageConfig }: { product: P
   const recommendations = useRecommendations(product.id ?? '');
   const size = useScreenSize();
   let body;
-  if (recommendations.state === 'loading') {
+  if (recommendations.status === 'loading') {
     body = (
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading recommended products" />
       </div>
     );
-  } else if (recommendations.state === 'error') {
+  } else if (recommendations.status === 'error') {
     body = <div className="recommended-error">{`Error: ${errorText(recommendations.error)}`}</div>;
   } else {
     body = (

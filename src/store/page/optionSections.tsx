@@ -4,7 +4,7 @@ import { useThemeData } from '../../app/theme/AppTheme';
 import type { Product, ProductOption } from '../models/Product';
 import { VariantMatcher, joinSelectedValues, selectOptionValue, stockLine } from './options';
 import { amountText, currencySymbol, headerPrice } from './price';
-import { setChosenOptions, useChosenOptions } from './storeHooks';
+import { useChosenOptions, useSetChosenOptions } from './storeHooks';
 import { ScaleDownText, themeCss } from './textStyles';
 
 const withAlpha = (argb: number, alpha: number) => (((alpha & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
@@ -65,6 +65,7 @@ export function OptionValueChip({
 }) {
   const theme = useThemeData();
   const productId = product.id ?? '';
+  const setChosenOptions = useSetChosenOptions();
   const copy = [...useChosenOptions(productId)];
   const position = copy.findIndex((p) => p.id === optionId);
   const chosen = position === -1 ? '' : copy[position]!.value;

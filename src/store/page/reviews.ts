@@ -1,3 +1,7 @@
+import { ChangeNotifier, ChangeNotifierProvider, family, type ProviderRef } from '../../app/core/providers';
+import { reviewsSourceProvider } from '../providers';
+import { readStorefrontClient } from '../storefrontClientProvider';
+
 // Product reviews from a configured source. No source is built in: with the source
 // "Unknown" the reviews section shows nothing and no notifier is made.
 
@@ -14,38 +18,26 @@ export interface ProductReview {
   readonly body: string;
 }
 
-/** A source of reviews, by name; answers one page of a product's reviews (empty past the last). */
+/** A source of reviews; answers one page of a product's reviews (empty past the last). */
 export interface ReviewsSource {
   fetchPage(productId: string, page: number): Promise<readonly ProductReview[]>;
 }
 
-/** What the notifier reads through its provider reference. */
-export interface ReviewsRef {
-  reviewsSource(): string;
-  sourceNamed(name: string): ReviewsSource | undefined;
-}
+/** Reviews sources by the name the reviews-source provider yields; none yet. */
+export const reviewsSources = new Map<string, ReviewsSource>();
 
 /** The reviews held for one product; listeners are told of every change. */
-export class ProductReviewsNotifier {
+export class ProductReviewsNotifier extends ChangeNotifier {
   reviews: ProductReview[] | undefined;
   state: StateLoadingProductsReviews = 'loading';
   page = 1;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
-    readonly ref: ReviewsRef,
+    readonly ref: ProviderRef,
     readonly productId: string,
   ) {
+    super();
     void this.fetchReviewsPage();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 
   async reloadReviews(): Promise<void> {
@@ -56,23 +48,23 @@ export class ProductReviewsNotifier {
 
   async fetchReviewsPage(): Promise<void> {
     this.state = this.page === 1 ? 'loading' : 'onGoing';
-    this.notify();
+    this.notifyListeners();
     const page = this.page;
     try {
-      const source = this.ref.sourceNamed(this.ref.reviewsSource());
+      await readStorefrontClient(this.ref);
+      const source = reviewsSources.get(await this.ref.read(reviewsSourceProvider));
       const fetched = source ? await source.fetchPage(this.productId, page) : [];
-      const held = page === 1 ? [...fetched] : [...(this.reviews ?? []), ...fetched];
-      if (held.length === 0) {
-        this.reviews = held;
-        this.state = 'none';
-      } else {
-        this.reviews = held;
-        if (fetched.length > 0) this.page = page + 1;
-        this.state = 'onGoing';
-      }
+      this.reviews = page === 1 ? [...fetched] : [...(this.reviews ?? []), ...fetched];
+      if (fetched.length > 0) this.page = page + 1;
+      this.state = this.reviews.length === 0 ? 'none' : 'onGoing';
     } catch {
       this.state = 'fail';
     }
-    this.notify();
+    this.notifyListeners();
   }
 }
+
+/** One reviews notifier per product id, made when a reviews section first watches it. */
+export const productReviewsProvider = family(
+  (productId: string) => new ChangeNotifierProvider((ref) => new ProductReviewsNotifier(ref, productId)),
+);
