@@ -5,6 +5,8 @@
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import {
   buildClientSchema,
@@ -25,7 +27,9 @@ let schema: GraphQLSchema | undefined;
 /** The published Storefront API schema. */
 export function storefrontSchema(): GraphQLSchema {
   if (!schema) {
-    const text = readFileSync(new URL('./storefront.schema.json', import.meta.url), 'utf8');
+    // A path, not a URL object: test environments may replace the URL class.
+    const file = join(dirname(fileURLToPath(import.meta.url)), 'storefront.schema.json');
+    const text = readFileSync(file, 'utf8');
     const json = JSON.parse(text) as { __schema?: unknown; data?: { __schema: unknown } };
     schema = buildClientSchema((json.data ?? json) as IntrospectionQuery);
   }
