@@ -1,28 +1,23 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ShopSettings } from '../../app/config/model';
-import { ProviderContainer, StateProvider } from '../../app/core/providers';
+import { ProviderContainer } from '../../app/core/providers';
 import { installErrorGuard } from '../../app/errorGuard';
 import { Navigator, makeRoute } from '../../app/navigation/navigator';
 import { renderApp } from '../../test/renderApp';
 import { testConfig } from '../../test/fixtures';
 import { productPage } from '../../content/store/storeContent';
-import { StorefrontClient } from '../client/StorefrontClient';
 import { openProductPage } from '../openProductPage';
-import { assignStorefrontClientProvider } from '../storefrontClientProvider';
-import { fetchVia, startStorefrontServer, type StorefrontServer } from '../testing/storefrontServer';
+import { startStorefrontServer, type StorefrontServer } from '../testing/storefrontServer';
+import { TEST_ACCESS_TOKEN, useTestShop } from '../testing/testShop';
 import { cartProvider } from '../providers';
-import { HOODIE_ID, HOODIE_VARIANTS, MUG_ID, POSTER_ID, RECOMMENDATIONS, hoodie, mug, poster } from './testProducts';
+import { HOODIE_ID, HOODIE_VARIANTS, MUG_ID, RECOMMENDATIONS, hoodie, mug, poster } from './testProducts';
 
-const TOKEN = 'unit-test-token';
 let server: StorefrontServer;
 
 beforeAll(async () => {
-  server = await startStorefrontServer({ products: [hoodie(), mug(), poster()], recommendations: RECOMMENDATIONS, accessToken: TOKEN });
+  server = await startStorefrontServer({ products: [hoodie(), mug(), poster()], recommendations: RECOMMENDATIONS, accessToken: TEST_ACCESS_TOKEN });
 });
 afterAll(() => server.close());
-
-const settings = (useCache: boolean): ShopSettings => ({ shopDomain: 'lumen-shop.test/', storefrontAccessToken: TOKEN, useCache, reviewsSource: undefined });
 
 let reported: unknown[];
 beforeEach(() => {
@@ -34,7 +29,7 @@ beforeEach(() => {
 
 /** A navigator with a home page, under a fresh container whose client talks to the local shop. */
 function start(useCache = true) {
-  assignStorefrontClientProvider(new StateProvider(async () => new StorefrontClient(settings(useCache), { fetch: fetchVia(server) })));
+  useTestShop(server, { useCache });
   const container = new ProviderContainer();
   const navigator = new Navigator(new Map());
   void navigator.push(makeRoute(() => <p>home</p>));
