@@ -6,7 +6,7 @@ import { StorefrontClient, ProductReadError } from './client/StorefrontClient';
 import { OptionPayload } from './models/OptionPayload';
 import { productGid, productNode } from './testing/products';
 import { startStorefrontServer, type StorefrontServer } from './testing/storefrontServer';
-import { testShopSettings, useTestShop } from './testing/testShop';
+import { testShopSettings, connectTestShop } from './testing/testShop';
 import {
   assignStorefrontClientProvider,
   NoStoreError,
@@ -65,7 +65,7 @@ describe('productByIdProvider', () => {
     [true, 1],
     [false, 2],
   ])('is read once per id and again on refresh (cache %s: %i requests)', async (useCache, requests) => {
-    const clients = useTestShop(server, { useCache });
+    const clients = connectTestShop(server, { useCache });
     const container = new ProviderContainer();
     const provider = productByIdProvider(productGid(1));
     const first = await container.read(provider);
@@ -82,7 +82,7 @@ describe('productByIdProvider', () => {
   });
 
   it('holds the read\'s failure unchanged', async () => {
-    useTestShop(server);
+    connectTestShop(server);
     const container = new ProviderContainer();
     const provider = productByIdProvider(productGid(404));
     await container.read(provider).catch(() => {});
@@ -96,7 +96,7 @@ describe('productByIdProvider', () => {
 
 describe('productRecommendationsProvider and reviewsSourceProvider', () => {
   it('reads the recommendations once per id and keeps them', async () => {
-    useTestShop(server);
+    connectTestShop(server);
     const container = new ProviderContainer();
     const list = await container.read(productRecommendationsProvider(productGid(1)));
     expect(list.map((p) => p.title)).toEqual(['Cap']);
@@ -105,7 +105,7 @@ describe('productRecommendationsProvider and reviewsSourceProvider', () => {
   });
 
   it('yields "Unknown" for the reviews source', async () => {
-    useTestShop(server, { reviewsSource: 'judgeMe' });
+    connectTestShop(server, { reviewsSource: 'judgeMe' });
     expect(await new ProviderContainer().read(reviewsSourceProvider)).toBe('Unknown');
   });
 });
@@ -140,7 +140,7 @@ describe('on screen', () => {
   });
 
   it('a product page sees its product load', async () => {
-    useTestShop(server);
+    connectTestShop(server);
     function Title() {
       const value = useWatchAsync(productByIdProvider(productGid(2)));
       return <p>{value.status === 'data' ? value.value.title : value.status}</p>;

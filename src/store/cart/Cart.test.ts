@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../app/core/providers';
 import { productGid, productNode, variantGid, type VariantFixture } from '../testing/products';
 import { startStorefrontServer, type StorefrontServer } from '../testing/storefrontServer';
-import { useTestShop } from '../testing/testShop';
+import { connectTestShop } from '../testing/testShop';
 import { assignStorefrontClientProvider } from '../storefrontClientProvider';
 import { cartProvider } from '../providers';
 import { AddLineError, StateButtonCheckout, type Cart } from './Cart';
@@ -27,7 +27,7 @@ function stock(variants: VariantFixture[], images?: []): void {
 }
 
 function newCart(useCache = true): { cart: Cart; notes: string[] } {
-  useTestShop(server, { useCache });
+  connectTestShop(server, { useCache });
   const cart = new ProviderContainer().read(cartProvider);
   const notes: string[] = [];
   cart.addListener(() => notes.push(cart.lines.map((l) => `${l.quantity}`).join(',')));
@@ -132,7 +132,7 @@ describe('Cart.addLine', () => {
   });
 
   it('wraps a failed product read with its JSON text and leaves the cart alone', async () => {
-    useTestShop(server);
+    connectTestShop(server);
     const cart = new ProviderContainer().read(cartProvider);
     const text = await failureText(cart.addLine(productGid(404), V));
     expect(JSON.parse(text)).toEqual({ title: 'The product not found', message: 'Example: gid://shopify/Product/5019364812257' });

@@ -19,7 +19,7 @@ export function testShopSettings(changes: Partial<ShopSettings> = {}): ShopSetti
 }
 
 /** Assigns a client provider whose client talks to the server; returns the clients it made. */
-export function useTestShop(server: StorefrontServer, changes: Partial<ShopSettings> = {}): StorefrontClient[] {
+export function connectTestShop(server: StorefrontServer, changes: Partial<ShopSettings> = {}): StorefrontClient[] {
   const made: StorefrontClient[] = [];
   assignStorefrontClientProvider(
     new StateProvider(async () => {

@@ -1,4 +1,5 @@
-import type { SharePort, TempFilesPort } from '../ports';
+import type { TempFilesPort } from '../tempFiles/port';
+import type { SharePort } from './port';
 
 const TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
 

@@ -1,27 +1,5 @@
-import type { ConnectivityPort, ConnectivityResult, DnsLookupPort, InternetAddress, UrlLauncherPort } from '../ports';
-import { SocketError } from '../ports';
-
-// navigator.onLine cannot tell Wi-Fi from mobile: a connection of unknown type counts as Wi-Fi.
-export function connectivityOf(connected: boolean, type: string | undefined): ConnectivityResult {
-  if (!connected || type === 'none') return 'none';
-  return type === 'cellular' ? 'mobile' : 'wifi';
-}
-
-export function createWebConnectivity(win: Window = window): ConnectivityPort {
-  return {
-    onChange(listener) {
-      const type = () => (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
-      const online = () => listener(connectivityOf(true, type()));
-      const offline = () => listener('none');
-      win.addEventListener('online', online);
-      win.addEventListener('offline', offline);
-      return () => {
-        win.removeEventListener('online', online);
-        win.removeEventListener('offline', offline);
-      };
-    },
-  };
-}
+import type { DnsLookupPort, InternetAddress } from './port';
+import { SocketError } from '../errors';
 
 export function ipv4Bytes(text: string): Uint8Array | undefined {
   const parts = text.split('.');
@@ -55,20 +33,6 @@ export function createWebDnsLookup(resolverUrl: string, fetcher: typeof fetch = 
         if (raw) addresses.push({ address: answer.data, rawAddress: raw });
       }
       return addresses;
-    },
-  };
-}
-
-const EXTERNAL = /^(https?|market|mailto):/i;
-
-export function createWebUrlLauncher(): UrlLauncherPort {
-  return {
-    async launchExternal(url) {
-      if (!EXTERNAL.test(url)) return false;
-      const opened = window.open(url, '_blank');
-      if (!opened) return false;
-      opened.opener = null;
-      return true;
     },
   };
 }

@@ -1,7 +1,8 @@
-import type { TempFilesPort, WallpaperLocationCode, WallpaperSetterPort } from '../ports';
-import { WALLPAPER_ERROR, WALLPAPER_SET } from '../ports';
+import type { TempFilesPort } from '../tempFiles/port';
+import type { WallpaperLocationCode, WallpaperSetterPort } from './port';
+import { WALLPAPER_ERROR, WALLPAPER_SET } from './port';
 import { debugPrint } from '../../app/core/log';
-import { readBytes, writeBytes } from './files';
+import { readBytes, writeBytes } from '../tempFiles/web';
 
 // A browser has no wallpaper: the image set for each location is kept in the
 // private file system, where a test (or a later visit) can read it back.

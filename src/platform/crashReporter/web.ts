@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import type { CrashOptions, CrashReporterPort, CrashEvent } from '../ports';
+import type { CrashOptions, CrashReporterPort, CrashEvent } from './port';
 import type { NavigatorObserver } from '../../app/navigation/navigator';
 
 type SentryInit = (options: Sentry.BrowserOptions) => unknown;

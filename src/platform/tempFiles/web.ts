@@ -1,5 +1,4 @@
-import type { AssetBundlePort, TempFile, TempFilesPort } from '../ports';
-import { SocketError } from '../ports';
+import type { TempFile, TempFilesPort } from './port';
 
 // The browser's temporary directory is a folder of the Origin Private File System,
 // so written files survive like a device's cache directory does.
@@ -51,32 +50,5 @@ export function createWebTempFiles(): TempFilesPort {
       return { path };
     },
     readFile: readBytes,
-  };
-}
-
-/** Refuses names that would leave the shipped assets (absolute, "..", other hosts). */
-export function assetUrl(base: string, assetName: string): string {
-  if (assetName === '' || assetName.startsWith('/') || assetName.includes('\\') || /^[a-z][a-z0-9+.-]*:/i.test(assetName)) {
-    throw new Error(`Bad asset name: ${assetName}`);
-  }
-  if (assetName.split('/').some((s) => s === '..' || s === '.' || s === '')) {
-    throw new Error(`Bad asset name: ${assetName}`);
-  }
-  return base + assetName.split('/').map(encodeURIComponent).join('/');
-}
-
-export function createWebAssetBundle(base: string = import.meta.env.BASE_URL): AssetBundlePort {
-  return {
-    async load(assetName) {
-      const url = assetUrl(base, assetName);
-      let response: Response;
-      try {
-        response = await fetch(url);
-      } catch (error) {
-        throw new SocketError(`Failed to load asset ${assetName}: ${String(error)}`);
-      }
-      if (!response.ok) throw new Error(`Unable to load asset: "${assetName}" (${response.status}).`);
-      return response.arrayBuffer();
-    },
   };
 }
