@@ -8,7 +8,7 @@ import { testConfig } from '../../test/fixtures';
 import { productPage } from '../../content/store/storeContent';
 import { openProductPage } from '../openProductPage';
 import { startStorefrontServer, type StorefrontServer } from '../testing/storefrontServer';
-import { TEST_ACCESS_TOKEN, useTestShop } from '../testing/testShop';
+import { TEST_ACCESS_TOKEN, connectTestShop } from '../testing/testShop';
 import { cartProvider } from '../providers';
 import { HOODIE_ID, HOODIE_VARIANTS, MUG_ID, RECOMMENDATIONS, hoodie, mug, poster } from './testProducts';
 
@@ -29,7 +29,7 @@ beforeEach(() => {
 
 /** A navigator with a home page, under a fresh container whose client talks to the local shop. */
 function start(useCache = true) {
-  useTestShop(server, { useCache });
+  connectTestShop(server, { useCache });
   const container = new ProviderContainer();
   const navigator = new Navigator(new Map());
   void navigator.push(makeRoute(() => <p>home</p>));
