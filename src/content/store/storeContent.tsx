@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
+import HistoryIcon from '@mui/icons-material/History';
 import type { AppBarAction, AppConfig, ProductPageConfig } from '../../app/config/model';
 import { DashboardModule } from '../../app/modules';
 import { useNavigator } from '../../app/navigation/NavigatorView';
@@ -8,9 +9,12 @@ import { openProductPage } from '../../store/openProductPage';
 import { buildDevConfig } from '../dev/devContent';
 
 // The development configuration with a shop: its dashboard opens the shop's featured
-// product. No splash, so the store is one tap from the start.
+// product, and a product still linked by its old numeric id. No splash, so the store
+// is one tap from the start.
 
 export const FEATURED_PRODUCT_ID = 'gid://shopify/Product/7001';
+/** An id from before the shop's global ids: the shop rejects its format. */
+export const ARCHIVED_PRODUCT_ID = '7001';
 
 export function productPage(title: string, productId: string): ProductPageConfig {
   return {
@@ -32,31 +36,31 @@ export function productPage(title: string, productId: string): ProductPageConfig
   };
 }
 
-const featured = productPage('Featured', FEATURED_PRODUCT_ID);
-
-function FeaturedProductButton() {
+function ProductButton({ page, label }: { page: ProductPageConfig; label: string }) {
   const navigator = useNavigator();
   return (
-    <IconButton
-      color="inherit"
-      aria-label="Featured product"
-      title="Featured product"
-      onClick={() => openProductPage(navigator, featured, featured.productId)}
-    >
-      <ShoppingCartIcon />
+    <IconButton color="inherit" aria-label={label} title={label} onClick={() => openProductPage(navigator, page, page.productId)}>
+      {page.productId === ARCHIVED_PRODUCT_ID ? <HistoryIcon /> : <ShoppingCartIcon />}
     </IconButton>
   );
 }
 
-const featuredAction: AppBarAction = {
-  button: <FeaturedProductButton key="featured" />,
-  menuItem: { child: 'Featured product', value: ({ navigator }) => openProductPage(navigator, featured, featured.productId) },
-};
+function productAction(page: ProductPageConfig, label: string): AppBarAction {
+  return {
+    button: <ProductButton key={label} page={page} label={label} />,
+    menuItem: { child: label, value: ({ navigator }) => openProductPage(navigator, page, page.productId) },
+  };
+}
+
+const productActions = [
+  productAction(productPage('Featured', FEATURED_PRODUCT_ID), 'Featured product'),
+  productAction(productPage('Archived', ARCHIVED_PRODUCT_ID), 'Archived product'),
+];
 
 export function buildStoreConfig(): AppConfig {
   const dev = buildDevConfig();
   const pages = dev.pages.map((m) =>
-    m instanceof DashboardModule ? new DashboardModule({ ...m.page, actions: [...m.page.actions, featuredAction] }, m.tilesByParentRoute) : m,
+    m instanceof DashboardModule ? new DashboardModule({ ...m.page, actions: [...m.page.actions, ...productActions] }, m.tilesByParentRoute) : m,
   );
   return {
     ...dev,

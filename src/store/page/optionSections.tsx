@@ -31,7 +31,12 @@ export function ProductOptionRow({ option, product }: { option: { index: number;
       <div id={labelId} style={{ ...themeCss(theme, 'titleSmall'), padding: '16px 32px' }}>
         {o.name}
       </div>
-      <div role="group" aria-labelledby={labelId} style={{ alignSelf: 'stretch', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
+      {/* Room above and below inside the scroller, so it does not cut the chips' shadows. */}
+      <div
+        role="group"
+        aria-labelledby={labelId}
+        style={{ alignSelf: 'stretch', overflowX: 'auto', overscrollBehaviorX: 'contain', padding: '24px 0 48px', margin: '-24px 0 -48px' }}
+      >
         <div style={{ display: 'flex', width: 'max-content', padding: '0 24px' }}>
           {/* Equal columns: every chip takes the widest chip's width. */}
           <div style={{ display: 'grid', gridAutoFlow: 'column', gridAutoColumns: '1fr' }}>
