@@ -10,6 +10,7 @@ import { openProductPage } from '../openProductPage';
 import { startStorefrontServer, type StorefrontServer } from '../testing/storefrontServer';
 import { TEST_ACCESS_TOKEN, connectTestShop } from '../testing/testShop';
 import { cartProvider } from '../providers';
+import { productReviewsProvider } from './reviews';
 import { HOODIE_ID, HOODIE_VARIANTS, MUG_ID, RECOMMENDATIONS, hoodie, mug, poster } from './testProducts';
 
 let server: StorefrontServer;
@@ -70,6 +71,15 @@ describe('product page', () => {
     expect(top().querySelector('.product-price .compare-at-price')).toBeNull();
     const button = inTop().getByRole('button', { name: 'SELECT PRODUCT OPTION' }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
+  });
+
+  test('without a reviews source the reviews section takes no room and makes no notifier', async () => {
+    const { navigator, container } = start();
+    open(navigator, HOODIE_ID);
+    await loaded('Lumen hoodie');
+    await waitFor(() => expect(top().querySelectorAll('.product-card')).toHaveLength(2));
+    expect(top().querySelector('.product-reviews')).toBeNull();
+    expect(container.has(productReviewsProvider(HOODIE_ID))).toBe(false);
   });
 
   test('choosing Red then M names the M / Red variant: stock, price with compare-at, button, carousel on its picture', async () => {
