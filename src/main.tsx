@@ -5,7 +5,7 @@ import '@fontsource/roboto/500.css';
 import { AppRoot } from './app/AppRoot';
 import { guardError } from './app/errorGuard';
 import { runAppGuarded } from './app/startup';
-import { buildAppConfig } from './content';
+import { loadAppConfig } from './content';
 import { selectPlatform } from './platform';
 import { settings } from './settings';
 import type { AppConfig } from './app/config/model';
@@ -21,7 +21,7 @@ function mountUi(config: AppConfig): void {
 
 async function main(): Promise<void> {
   await selectPlatform();
-  const config = buildAppConfig();
+  const config = await loadAppConfig();
   await runAppGuarded(config, { mountUi, crashSampleRate: settings.crashSampleRate });
 }
 

@@ -1,7 +1,6 @@
 import type { AppConfig } from '../app/config/model';
 import { settings } from '../settings';
 import { buildDevConfig } from './dev/devContent';
-import { buildStoreConfig } from './store/storeContent';
 import { buildAppConfig as buildContentConfig, loadAppPictures } from './app';
 
 // After the first screen has painted (the splash shows for at least 3 s), so the
@@ -21,9 +20,17 @@ function preloadPicturesWhenIdle(): void {
 /** The app's configuration, built once: this app's content, or the development one. */
 export function buildAppConfig(): AppConfig {
   if (settings.content === 'dev') return buildDevConfig();
-  // Compared with the build's own text, so other builds leave the store configuration out.
-  if (import.meta.env.VITE_CONTENT === 'store') return buildStoreConfig();
   const config = buildContentConfig();
   preloadPicturesWhenIdle();
   return config;
+}
+
+/** The configuration of this build; the store configuration comes in a chunk of its own. */
+export async function loadAppConfig(): Promise<AppConfig> {
+  // Compared with the build's own text, so other builds leave the store configuration out.
+  if (import.meta.env.VITE_CONTENT === 'store') {
+    const { buildStoreConfig } = await import('./store/storeContent');
+    return buildStoreConfig();
+  }
+  return buildAppConfig();
 }

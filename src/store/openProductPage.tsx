@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { PageConfig } from '../app/config/model';
 import { ErrorView } from '../app/ErrorView';
@@ -12,7 +12,8 @@ interface ProductPageProps {
 
 // The whole store loads with its first page, never with the first screen.
 const load = () => import('./page/ProductPage') as Promise<{ default: ComponentType<ProductPageProps> }>;
-let LazyProductPage = lazy(load);
+// Made on the first opening, so that importing this module costs the first screen nothing.
+let LazyProductPage: LazyExoticComponent<ComponentType<ProductPageProps>> | undefined;
 
 /**
  * The store's code did not arrive (the browser was offline when the store was first
@@ -41,7 +42,7 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
 
 function ProductPageLoader(props: ProductPageProps) {
   const [, retried] = useState(0);
-  const Page = LazyProductPage;
+  const Page = (LazyProductPage ??= lazy(load));
   return (
     <LoadBoundary
       onRetry={() => {

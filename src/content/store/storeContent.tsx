@@ -52,13 +52,12 @@ function productAction(page: ProductPageConfig, label: string): AppBarAction {
   };
 }
 
-const productActions = [
-  productAction(productPage('Featured', FEATURED_PRODUCT_ID), 'Featured product'),
-  productAction(productPage('Archived', ARCHIVED_PRODUCT_ID), 'Archived product'),
-];
-
 export function buildStoreConfig(): AppConfig {
   const dev = buildDevConfig();
+  const productActions = [
+    productAction(productPage('Featured', FEATURED_PRODUCT_ID), 'Featured product'),
+    productAction(productPage('Archived', ARCHIVED_PRODUCT_ID), 'Archived product'),
+  ];
   const pages = dev.pages.map((m) =>
     m instanceof DashboardModule ? new DashboardModule({ ...m.page, actions: [...m.page.actions, ...productActions] }, m.tilesByParentRoute) : m,
   );
