@@ -58,9 +58,14 @@ function ProductPageLoader(props: ProductPageProps) {
   );
 }
 
+/** The product page, loading the store's code on first use. */
+export function productPageBody(productId: string, pageConfig: PageConfig): ReactNode {
+  return <ProductPageLoader productId={productId} pageConfig={pageConfig} />;
+}
+
 /** An unnamed route: the page frame of `pageConfig` around the product page. */
 export function productPageRoute(pageConfig: PageConfig, productId: string): Route {
-  return makeRoute(() => <PageScaffold page={pageConfig} body={<ProductPageLoader productId={productId} pageConfig={pageConfig} />} />);
+  return makeRoute(() => <PageScaffold page={pageConfig} body={productPageBody(productId, pageConfig)} />);
 }
 
 /** Pushes the product page directly: no dispatcher, no interstitial, no screen view. */

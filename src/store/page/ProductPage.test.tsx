@@ -16,6 +16,8 @@ import { HOODIE_ID, HOODIE_VARIANTS, MUG_ID, RECOMMENDATIONS, hoodie, mug, poste
 let server: StorefrontServer;
 
 beforeAll(async () => {
+  // The page's chunk, compiled once ahead of the first opening.
+  await import('./ProductPage');
   server = await startStorefrontServer({ products: [hoodie(), mug(), poster()], recommendations: RECOMMENDATIONS, accessToken: TEST_ACCESS_TOKEN });
 });
 afterAll(() => server.close());
@@ -54,7 +56,7 @@ async function loaded(title: string) {
   await waitFor(() => expect(top().querySelector('.product-title')?.textContent).toBe(title));
 }
 
-describe('product page', () => {
+describe('product page', { timeout: 20_000 }, () => {
   test('shows progress, then pictures, collection, title, stock line, options, price and button', async () => {
     const { navigator } = start();
     open(navigator, HOODIE_ID);
@@ -178,7 +180,7 @@ describe('product page', () => {
   });
 });
 
-describe('add to cart', () => {
+describe('add to cart', { timeout: 20_000 }, () => {
   async function choose(navigator: Navigator, ...values: string[]) {
     open(navigator, HOODIE_ID);
     await loaded('Lumen hoodie');
