@@ -38,12 +38,10 @@ export function ProductImageCarousel({
   controller,
   imageUrls,
   selectedImageUrl,
-  onIndexChange,
 }: {
   controller: CarouselController;
   imageUrls: readonly string[];
   selectedImageUrl: string;
-  onIndexChange?: (index: number) => void;
 }) {
   const navigator = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -68,10 +66,7 @@ export function ProductImageCarousel({
       watchSlidesProgress
       style={{ width: '100%', height: CAROUSEL_HEIGHT, overflow: 'hidden' }}
       onSwiper={(s) => controller.attach(s)}
-      onSlideChange={(s) => {
-        setCurrentIndex(s.activeIndex);
-        onIndexChange?.(s.activeIndex);
-      }}
+      onSlideChange={(s) => setCurrentIndex(s.activeIndex)}
       onProgress={(s) => {
         for (const slide of s.slides) {
           const progress = (slide as HTMLElement & { progress?: number }).progress ?? 0;
