@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import ErrorIcon from '@mui/icons-material/Error';
 
 /** The shared-element tag of a picture address: Base64 of its UTF-8 bytes. */
 export function heroTagOf(url: string): string {
@@ -53,7 +54,7 @@ export function NetworkImage({
     <div className="network-image" style={box}>
       {status === 'loading' && !failed && placeholder !== undefined && <Centered>{placeholder}</Centered>}
       {failed ? (
-        error !== undefined ? <Centered>{error}</Centered> : null
+        <Centered>{error ?? <ErrorIcon className="network-image-error" aria-label="Picture not available" />}</Centered>
       ) : (
         <img
           src={url}
