@@ -54,7 +54,7 @@ export function NetworkImage({
     <div className="network-image" style={box}>
       {status === 'loading' && !failed && placeholder !== undefined && <Centered>{placeholder}</Centered>}
       {failed ? (
-        <Centered>{error ?? <ErrorIcon className="network-image-error" aria-label="Picture not available" />}</Centered>
+        <Centered>{error ?? <ErrorIcon className="network-image-error" titleAccess="Picture not available" />}</Centered>
       ) : (
         <img
           src={url}
