@@ -123,7 +123,7 @@ export function ProductTitleHeader({ product }: { product: Product }) {
         </>
       )}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
-        <h1
+        <h2
           className="product-title"
           style={{
             ...themeCss(theme, 'headlineSmall'),
@@ -137,7 +137,7 @@ export function ProductTitleHeader({ product }: { product: Product }) {
           }}
         >
           {product.title}
-        </h1>
+        </h2>
       </div>
     </div>
   );
