@@ -48,6 +48,8 @@ export const settings = {
   /** The store configuration's shop: host name followed by "/", and its storefront access token. */
   shopDomain: text('VITE_SHOP_DOMAIN', 'lumen-shop.test/'),
   shopAccessToken: text('VITE_SHOP_ACCESS_TOKEN', ''),
+  /** Browser-test builds only: lets a test send search-mode events to the page on top. */
+  testHooks: text('VITE_TEST_HOOKS', '') === '1',
 } as const;
 
 export type Settings = typeof settings;

@@ -29,6 +29,11 @@ export abstract class PageModule<P extends PageConfig = PageConfig> {
     return <ModulePage module={this as unknown as PageModule} />;
   }
 
+  /** Settles once every field of the page can be read; undefined when they can be now. */
+  whenReady(): Promise<void> | undefined {
+    return undefined;
+  }
+
   tileFor(dashboardRoute: string): DashboardTileData {
     const tile = this.tilesByParentRoute.get(dashboardRoute);
     if (!tile) throw new TypeError(`Null check: ${this.page.route} has no tile for ${dashboardRoute}`);

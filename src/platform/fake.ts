@@ -1,4 +1,4 @@
-import type { ConnectivityResult, InternetAddress, LifecycleState, OperatingSystem, Platform, WallpaperLocationCode } from './ports';
+import type { DeviceOrientation, ConnectivityResult, InternetAddress, LifecycleState, OperatingSystem, Platform, WallpaperLocationCode } from './ports';
 import { WALLPAPER_SET } from './ports';
 import { createFakeDeviceInfo } from './device/fake';
 import { createFakeTracking } from './tracking/fake';
@@ -15,6 +15,7 @@ import { createFakeShare, type FakeShared } from './share/fake';
 import { createFakeConnectivity } from './connectivity/fake';
 import { createFakeDnsLookup } from './dns/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
+import { createFakeOrientation } from './orientation/fake';
 
 export type { CrashEvent } from './ports';
 
@@ -35,6 +36,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const files = new Map<string, Uint8Array>();
   const shared: FakeShared[] = [];
   const launched: string[] = [];
+  const orientations: (readonly DeviceOrientation[])[] = [];
   const scripts = {
     /** The setter's behaviour per call; default answers "Wallpaper set". */
     setWallpaper: async (path: string, location: WallpaperLocationCode): Promise<string> => {
@@ -71,6 +73,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     connectivity: createFakeConnectivity(log, connectivityListeners),
     dns: createFakeDnsLookup(log, () => scripts.lookup),
     urlLauncher: createFakeUrlLauncher(launched, () => scripts.canLaunch),
+    orientation: createFakeOrientation(log, orientations),
   };
   return {
     platform: fake,
@@ -81,6 +84,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     files,
     shared,
     launched,
+    /** Every preferred-orientations request, in order. */
+    orientations,
     scripts,
     connectivityListeners,
     emitConnectivity: (r: ConnectivityResult) => [...connectivityListeners].forEach((l) => l(r)),

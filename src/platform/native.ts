@@ -10,6 +10,7 @@ import { createNativeWallpaperSetter } from './wallpaper/native';
 import { createNativeShare } from './share/native';
 import { createNativeConnectivity } from './connectivity/native';
 import { createNativeDnsLookup } from './dns/native';
+import { createNativeOrientation } from './orientation/native';
 
 /** A device: Capacitor plugins for what the device provides; the rest as in a browser. */
 export function createNativePlatform(): Platform {
@@ -25,5 +26,6 @@ export function createNativePlatform(): Platform {
     share: createNativeShare(),
     connectivity: createNativeConnectivity(),
     dns: createNativeDnsLookup(),
+    orientation: createNativeOrientation(),
   };
 }

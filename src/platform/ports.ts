@@ -17,6 +17,7 @@ import type { SharePort } from './share/port';
 import type { ConnectivityPort } from './connectivity/port';
 import type { DnsLookupPort } from './dns/port';
 import type { UrlLauncherPort } from './urlLauncher/port';
+import type { OrientationPort } from './orientation/port';
 
 export type * from './device/port';
 export type * from './tracking/port';
@@ -32,6 +33,7 @@ export type * from './share/port';
 export type * from './connectivity/port';
 export type * from './dns/port';
 export type * from './urlLauncher/port';
+export type * from './orientation/port';
 export * from './wallpaper/port';
 export * from './errors';
 
@@ -51,4 +53,5 @@ export interface Platform {
   connectivity: ConnectivityPort;
   dns: DnsLookupPort;
   urlLauncher: UrlLauncherPort;
+  orientation: OrientationPort;
 }

@@ -15,6 +15,7 @@ import { createWebShare } from './share/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createWebDnsLookup } from './dns/web';
 import { createWebUrlLauncher } from './urlLauncher/web';
+import { createWebOrientation } from './orientation/web';
 
 /** The browser: runs the whole app; what only a device can do is said in the README. */
 export function createWebPlatform(): Platform {
@@ -35,5 +36,6 @@ export function createWebPlatform(): Platform {
     connectivity: createWebConnectivity(),
     dns: createWebDnsLookup(settings.dnsOverHttpsUrl),
     urlLauncher: createWebUrlLauncher(),
+    orientation: createWebOrientation(),
   };
 }

@@ -168,6 +168,11 @@ function PicturesReady({ children }: { children: ReactNode }) {
 
 /** A gallery module whose page waits for the picture chunk before it builds. */
 export class ContentGalleryModule extends GalleryModule {
+  // The keywords come from the picture chunk too.
+  override whenReady(): Promise<void> | undefined {
+    return appPicturesLoaded() ? undefined : loadAppPictures();
+  }
+
   override renderPage(page: GalleryPageConfig) {
     // Its own boundary, so only this page waits, not the whole route stack.
     return (
