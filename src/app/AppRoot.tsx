@@ -15,6 +15,7 @@ import { installTestHooks } from './testHooks';
 import { ProviderContainer } from './core/providers';
 import { ProviderScope } from './core/ProviderScope';
 import { assignStorefrontClientProvider, storefrontClientProviderFor } from '../store/storefrontClientProvider';
+import { registerProductPage } from '../features/search/productPage';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
 import SplashPage from './splash/SplashPage';
@@ -46,6 +47,10 @@ export function AppRoot({ config }: { config: AppConfig }) {
     appNavigatorKey.current = nav;
     startShareAndRate(config);
     assignStorefrontClientProvider(storefrontClientProviderFor(config.shopSettings));
+    // Search hits open store products; a configuration without a store loads none of it.
+    if (config.shopSettings) {
+      void import('../store/openProductPage').then((store) => registerProductPage(store.productPageBody));
+    }
     void nav.pushNamed(initialRoute(config));
     return nav;
   });
