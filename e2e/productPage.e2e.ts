@@ -75,6 +75,43 @@ const activeSlide = (page: Page) =>
     .evaluateAll((slides) => slides.findIndex((s) => s.classList.contains('swiper-slide-active')));
 
 describe('product page', () => {
+  test('a search hit of a shop product opens its page directly, with the hit\'s title and a back button', async () => {
+    const app = await openStore();
+    const { page } = app;
+    const screenViews: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('screen_view')) screenViews.push(m.text());
+    });
+    try {
+      await page.getByRole('button', { name: 'Featured product' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+      await page.getByTestId('app-drawer').getByText('Sunsets').tap();
+      await expect.poll(() => topPage(page).locator('.app-bar-title').textContent()).toBe('Sunsets');
+      const opened = () =>
+        page.evaluate(() => (window as unknown as { lumenTest: { sendSearchMode(e: string): boolean } }).lumenTest.sendSearchMode('OpenSearchMode'));
+      await expect.poll(opened).toBe(true);
+      const field = topPage(page).getByRole('textbox', { name: 'Search' });
+      await field.waitFor();
+      // The gallery's opening went through the dispatcher and logged its screen view.
+      await expect.poll(() => screenViews.some((v) => v.includes('Sunsets'))).toBe(true);
+      const viewsBefore = screenViews.length;
+      await field.fill('hoodie');
+      const hit = topPage(page).locator('.search-result').filter({ hasText: 'Lumen hoodie' });
+      await hit.getByRole('button').tap({ timeout: 10_000 });
+      await topPage(page).locator('.product-title').waitFor({ timeout: 15_000 });
+      expect(await topPage(page).locator('.app-bar-title').textContent()).toBe('Lumen hoodie');
+      expect(await topPage(page).locator('.product-title').textContent()).toBe('Lumen hoodie');
+      expect(await topPage(page).locator('.stock-line').textContent()).toBe('Select product option');
+      expect(await topPage(page).locator('.product-price .price').textContent()).toBe('€45.0');
+      // Pushed directly: no screen view for it.
+      expect(screenViews.length).toBe(viewsBefore);
+      await topPage(page).getByRole('button', { name: 'Back' }).tap();
+      await expect.poll(() => topPage(page).locator('.app-bar-title').textContent()).toBe('Sunsets');
+    } finally {
+      await app.close();
+    }
+  });
+
   test('opens with its pictures, title, stock line, price and options; options pick a variant and move the carousel', async () => {
     const app = await openStore();
     const { page } = app;
