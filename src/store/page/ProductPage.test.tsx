@@ -217,7 +217,7 @@ describe('add to cart', { timeout: 20_000 }, () => {
     const variants = changed.variants as { edges: { node: { id: string } }[] };
     variants.edges = variants.edges.filter((e) => e.node.id !== HOODIE_VARIANTS.sRed);
     server.products.set(HOODIE_ID, changed);
-    const messages = () => document.querySelectorAll('[role="status"]').length;
+    const messages = () => document.querySelectorAll('.MuiSnackbar-root').length;
     act(() => fireEvent.keyDown(document.body, { key: 'Escape' }));
     await waitFor(() => expect(screen.queryByText('Added to cart')).toBeNull());
     const reads = productRequests();
