@@ -173,6 +173,27 @@ describe('product page', () => {
     }
   });
 
+  test('by keyboard: the chips and the button answer Enter and Space', async () => {
+    const app = await openStore();
+    const { page } = app;
+    try {
+      await openFeatured(app);
+      const top = topPage(page);
+      await top.getByRole('button', { name: 'S', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Red');
+      await page.keyboard.press('Space');
+      await expect.poll(() => top.locator('.stock-line').textContent()).toBe('In Stock');
+      await top.locator('.add-to-cart').focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('Added to cart').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a product id in the wrong format shows the error title; "Try again" loads again', async () => {
     const app = await openStore();
     const { page } = app;
@@ -182,6 +203,7 @@ describe('product page', () => {
       await alert.waitFor({ timeout: 15_000 });
       expect(await alert.locator('h2').textContent()).toBe('There was an error while trying to load product');
       expect(await alert.textContent()).not.toContain('wrong format');
+      expect(await seriousViolations(page, { allowContrast: true })).toEqual([]);
       const before = productRequests();
       await alert.getByRole('button', { name: 'Try again' }).tap();
       await expect.poll(productRequests).toBe(before + 1);
@@ -291,6 +313,7 @@ describe('product page', () => {
       const shown = await viewer.locator('.swiper-slide-active .viewer-network-picture').getAttribute('data-hero-tag');
       expect(shown).toBe(second);
       expect(await viewer.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(0, 0, 0)');
+      expect(await seriousViolations(page, { allowContrast: true })).toEqual([]);
       await viewer.locator('.swiper-slide-active .viewer-network-picture').tap();
       await expect.poll(() => viewer.count()).toBe(0);
       expect(await activeSlide(page)).toBe(1);
