@@ -65,6 +65,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     /** 'dev' (default): the development configuration; 'app': this app's own content; 'store': dev with a shop. */
     content?: 'dev' | 'app' | 'store';
+    /** Runs on the new page before the app loads (console listeners, init scripts). */
+    beforeLoad?: (page: Page) => Promise<void> | void;
   } = {},
 ): Promise<AppSession> {
   const baseUrl = inject(options.content === 'app' ? 'appBaseUrl' : options.content === 'store' ? 'storeBaseUrl' : 'baseUrl');
@@ -89,6 +91,7 @@ export async function openApp(
     else await route.fulfill({ status: 204, body: '' });
   });
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   await page.goto(baseUrl + (options.path ?? '/'));
   return {
     context,

@@ -50,6 +50,10 @@ export const settings = {
   shopAccessToken: text('VITE_SHOP_ACCESS_TOKEN', ''),
   /** Browser-test builds only: lets a test send search-mode events to the page on top. */
   testHooks: text('VITE_TEST_HOOKS', '') === '1',
+  /** Browser-test builds: a stand-in ad network instead of none. */
+  testAds: text('VITE_TEST_ADS', '0') === '1',
+  /** Browser-test builds: the push port reachable from the page, to deliver opened notifications. */
+  testPush: text('VITE_TEST_PUSH', '0') === '1',
 } as const;
 
 export type Settings = typeof settings;

@@ -12,6 +12,7 @@ import { startShareAndRate } from '../services/startShareAndRate';
 import { MediaStatusContext, MediaStatusCubit } from '../features/media/mediaStatus';
 import { MediaOrientationObserver } from '../features/media/mediaOrientation';
 import { installTestHooks } from './testHooks';
+import { setUpPushNotifications } from '../services/push/pushNotifications';
 import { ProviderContainer } from './core/providers';
 import { ProviderScope } from './core/ProviderScope';
 import { assignStorefrontClientProvider, storefrontClientProviderFor } from '../store/storefrontClientProvider';
@@ -37,6 +38,9 @@ function buildApp(config: AppConfig, navigator: Navigator, mediaStatus: MediaSta
   return routes;
 }
 
+// The push SDK takes its handler once per run, even if the root is built again.
+let pushWired = false;
+
 /** The root of the screen tree for the whole run. */
 export function AppRoot({ config }: { config: AppConfig }) {
   const [container] = useState(() => new ProviderContainer());
@@ -46,6 +50,10 @@ export function AppRoot({ config }: { config: AppConfig }) {
     buildApp(config, nav, mediaStatus);
     appNavigatorKey.current = nav;
     startShareAndRate(config);
+    if (!pushWired) {
+      pushWired = true;
+      setUpPushNotifications(appNavigatorKey, config.pages, config.pushAppId);
+    }
     assignStorefrontClientProvider(storefrontClientProviderFor(config.shopSettings));
     // Search hits open store products; a configuration without a store loads none of it.
     if (config.shopSettings) {

@@ -16,6 +16,9 @@ import { createFakeConnectivity } from './connectivity/fake';
 import { createFakeDnsLookup } from './dns/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
 import { createFakeOrientation } from './orientation/fake';
+import { createFakeHttp, type FakeHttpRequest } from './http/fake';
+import { createFakePush } from './push/fake';
+import type { HttpResponse } from './http/port';
 
 export type { CrashEvent } from './ports';
 
@@ -55,14 +58,22 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       void url;
       return true;
     },
+    /** The answer to every HTTP GET; default an empty JSON object. */
+    httpGet: async (request: FakeHttpRequest): Promise<HttpResponse> => {
+      void request;
+      return { status: 200, body: '{}' };
+    },
   };
+  const ads = createFakeAds(log);
+  const http = createFakeHttp(() => scripts.httpGet);
+  const push = createFakePush(log);
   const crashReporter = createFakeCrashReporter(log);
   const fake: Platform = {
     device: createFakeDeviceInfo(log, options.os, options.androidSdkLevel),
     tracking: createFakeTracking(log),
     systemUi: createFakeSystemUi(log),
     crashReporter: crashReporter.port,
-    ads: createFakeAds(log),
+    ads: ads.port,
     analytics: createFakeAnalytics(log),
     preferences: createFakePreferences(prefs),
     lifecycle: createFakeLifecycle(lifecycleListeners),
@@ -74,6 +85,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     dns: createFakeDnsLookup(log, () => scripts.lookup),
     urlLauncher: createFakeUrlLauncher(launched, () => scripts.canLaunch),
     orientation: createFakeOrientation(log, orientations),
+    http: http.port,
+    push: push.port,
   };
   return {
     platform: fake,
@@ -87,6 +100,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     /** Every preferred-orientations request, in order. */
     orientations,
     scripts,
+    ads,
+    http,
+    push,
     connectivityListeners,
     emitConnectivity: (r: ConnectivityResult) => [...connectivityListeners].forEach((l) => l(r)),
     emitLifecycle: (s: LifecycleState) => lifecycleListeners.forEach((l) => l(s)),

@@ -11,6 +11,11 @@ import { createNativeShare } from './share/native';
 import { createNativeConnectivity } from './connectivity/native';
 import { createNativeDnsLookup } from './dns/native';
 import { createNativeOrientation } from './orientation/native';
+import { createNativeAds } from './ads/native';
+import { createNativeAnalytics } from './analytics/native';
+import { createNativeUrlLauncher } from './urlLauncher/native';
+import { createNativeHttp } from './http/native';
+import { createNativePush } from './push/native';
 
 /** A device: Capacitor plugins for what the device provides; the rest as in a browser. */
 export function createNativePlatform(): Platform {
@@ -27,5 +32,10 @@ export function createNativePlatform(): Platform {
     connectivity: createNativeConnectivity(),
     dns: createNativeDnsLookup(),
     orientation: createNativeOrientation(),
+    ads: createNativeAds(),
+    analytics: createNativeAnalytics(),
+    urlLauncher: createNativeUrlLauncher(),
+    http: createNativeHttp(),
+    push: createNativePush(),
   };
 }

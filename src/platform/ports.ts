@@ -18,6 +18,8 @@ import type { ConnectivityPort } from './connectivity/port';
 import type { DnsLookupPort } from './dns/port';
 import type { UrlLauncherPort } from './urlLauncher/port';
 import type { OrientationPort } from './orientation/port';
+import type { HttpPort } from './http/port';
+import type { PushPort } from './push/port';
 
 export type * from './device/port';
 export type * from './tracking/port';
@@ -34,6 +36,8 @@ export type * from './connectivity/port';
 export type * from './dns/port';
 export type * from './urlLauncher/port';
 export type * from './orientation/port';
+export type * from './http/port';
+export type * from './push/port';
 export * from './wallpaper/port';
 export * from './errors';
 
@@ -54,4 +58,6 @@ export interface Platform {
   dns: DnsLookupPort;
   urlLauncher: UrlLauncherPort;
   orientation: OrientationPort;
+  http: HttpPort;
+  push: PushPort;
 }

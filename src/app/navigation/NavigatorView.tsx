@@ -2,6 +2,7 @@ import {
   Component,
   Suspense,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -67,6 +68,22 @@ export function useIsCurrentRoute(): boolean {
   const { navigator, route } = useRoute();
   const stack = useRouteStack(navigator);
   return stack[stack.length - 1]?.id === route.id;
+}
+
+/**
+ * Whether this element is on screen: its route is the top of its navigator, with no
+ * popup over it. Outside any route it counts as on screen.
+ */
+export function useIsOnScreen(): boolean {
+  const value = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => (navigator ? navigator.subscribe(onChange) : () => {}),
+    [navigator],
+  );
+  const stack = useSyncExternalStore(subscribe, () => navigator?.stack, () => navigator?.stack);
+  if (!value || !stack) return true;
+  return stack[stack.length - 1]?.id === value.route.id;
 }
 
 /**
