@@ -127,7 +127,13 @@ describe('product page', { timeout: 20_000 }, () => {
     await waitFor(() => expect(inTop().getByRole('alert').textContent).toContain('There was an error while trying to load product'));
     expect(inTop().getByRole('alert').textContent).not.toContain('wrong format');
     expect(productRequests()).toBe(1);
+    // Opened again: the error already met, at once, without asking the shop.
+    act(() => void navigator.pop());
+    open(navigator, '5019364812257');
+    expect(inTop().getByRole('alert').textContent).toContain('There was an error while trying to load product');
+    expect(productRequests()).toBe(1);
     fireEvent.click(inTop().getByRole('button', { name: 'Try again' }));
+    expect(inTop().getByRole('progressbar', { name: 'Loading product' })).toBeTruthy();
     await waitFor(() => expect(productRequests()).toBe(2));
     await waitFor(() => expect(inTop().getByRole('alert').textContent).toContain('There was an error while trying to load product'));
   });
@@ -146,8 +152,11 @@ describe('product page', { timeout: 20_000 }, () => {
     fireEvent.click(chip('S'));
     act(() => void navigator.pop());
     await act(() => Promise.resolve());
+    const reads = productRequests();
     open(navigator, HOODIE_ID);
     await loaded('Lumen hoodie');
+    // The product is kept for the run: no new request.
+    expect(productRequests()).toBe(reads);
     expect(chip('S').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(chip('M'));
     // The mug's page, then the hoodie again over it: one choice for both hoodie pages.
