@@ -1,5 +1,6 @@
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { chromiumPath } from '../tools/browser/chromium.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -9,6 +10,8 @@ declare module 'vitest' {
     appBaseUrl: string;
     /** The development configuration with a shop. */
     storeBaseUrl: string;
+    /** The Chromium every suite launches. */
+    chromiumPath: string;
   }
 }
 
@@ -25,9 +28,10 @@ async function serve(mode: string) {
   return { server, url: `http://127.0.0.1:${address.port}` };
 }
 
-/** Serves the three browser-test builds on free ports of 127.0.0.1. */
+/** Serves the three browser-test builds on free ports of 127.0.0.1 and finds the browser. */
 export default async function setup(project: TestProject) {
-  const [dev, app, store] = await Promise.all([serve('e2e'), serve('e2e-app'), serve('e2e-store')]);
+  const [dev, app, store, browser] = await Promise.all([serve('e2e'), serve('e2e-app'), serve('e2e-store'), chromiumPath()]);
+  project.provide('chromiumPath', browser);
   project.provide('baseUrl', dev.url);
   project.provide('appBaseUrl', app.url);
   project.provide('storeBaseUrl', store.url);

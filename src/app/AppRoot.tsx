@@ -19,7 +19,7 @@ import { assignStorefrontClientProvider, storefrontClientProviderFor } from '../
 import { registerProductPage } from '../features/search/productPage';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
-import SplashPage from './splash/SplashPage';
+import SplashPage, { takeOverBootSplash } from './splash/SplashPage';
 
 /** The app's navigator key, for code outside the screen tree. */
 export const appNavigatorKey: NavigatorKey = createNavigatorKey();
@@ -32,7 +32,9 @@ export function appObservers(mediaStatus: MediaStatusCubit): NavigatorObserver[]
 function buildApp(config: AppConfig, navigator: Navigator, mediaStatus: MediaStatusCubit) {
   const routes = buildRouteTable(config, () => {
     const splash = config.splash!;
-    return <SplashPage config={splash} startPage={splashStartPage(config)} />;
+    const startPage = splashStartPage(config);
+    const startModule = config.pages.find((m) => m.page === startPage);
+    return <SplashPage config={splash} startPage={startPage} preloadStartPage={() => startModule?.preloadPage() ?? Promise.resolve()} />;
   });
   navigator.configure(routes, appObservers(mediaStatus));
   return routes;
@@ -65,6 +67,9 @@ export function AppRoot({ config }: { config: AppConfig }) {
   buildApp(config, navigator, mediaStatus);
 
   useEffect(() => {
+    // The document's own splash stays only until the first screen is up (the React
+    // splash takes it over; any other first screen replaces it).
+    takeOverBootSplash(null);
     document.title = config.title;
     document.documentElement.lang = 'en-US';
     const detachHistory = attachBrowserHistory(navigator);

@@ -9,7 +9,12 @@ import type {
   WebLinkPageConfig,
 } from './config/model';
 import { useAppConfig } from './AppConfigContext';
-import { DashboardScaffold } from './dashboard/DashboardScaffold';
+import { preloadable } from './core/preloadable';
+
+// The first screen is the splash: the dashboard's code is fetched while it shows.
+const dashboard = preloadable<{ page: DashboardPageConfig }>(() =>
+  import('./dashboard/DashboardScaffold').then((m) => ({ default: m.DashboardScaffold })),
+);
 
 const GalleryPage = lazy(() => import('../features/gallery/GalleryPage'));
 const WebPage = lazy(() => import('../features/web/WebPage'));
@@ -41,12 +46,21 @@ export abstract class PageModule<P extends PageConfig = PageConfig> {
   }
 
   abstract renderPage(page: P): ReactNode;
+
+  /** Fetches the code of this module's page ahead of its first opening. */
+  preloadPage(): Promise<unknown> {
+    return Promise.resolve();
+  }
 }
 
 export class DashboardModule extends PageModule<DashboardPageConfig> {
   readonly kind = 'dashboard';
   renderPage(page: DashboardPageConfig) {
-    return <DashboardScaffold page={page} />;
+    return <dashboard.Component page={page} />;
+  }
+
+  override preloadPage() {
+    return dashboard.preload();
   }
 }
 

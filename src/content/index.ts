@@ -21,6 +21,9 @@ function preloadPicturesWhenIdle(): void {
 export function buildAppConfig(): AppConfig {
   if (settings.content === 'dev') return buildDevConfig();
   const config = buildContentConfig();
+  void Promise.all([import('./app/fonts'), import('../app/theme/fonts')]).then(([content, fonts]) =>
+    fonts.warmFonts(content.CONTENT_FACES),
+  );
   preloadPicturesWhenIdle();
   return config;
 }

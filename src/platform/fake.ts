@@ -15,6 +15,7 @@ import { createFakeShare, type FakeShared } from './share/fake';
 import { createFakeConnectivity } from './connectivity/fake';
 import { createFakeDnsLookup } from './dns/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
+import { createFakeReview } from './review/fake';
 import { createFakeOrientation } from './orientation/fake';
 import { createFakeHttp, type FakeHttpRequest } from './http/fake';
 import { createFakePush } from './push/fake';
@@ -58,6 +59,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       void url;
       return true;
     },
+    /** Whether the system review prompt is available; default no. */
+    reviewAvailable: (): boolean => false,
     /** The answer to every HTTP GET; default an empty JSON object. */
     httpGet: async (request: FakeHttpRequest): Promise<HttpResponse> => {
       void request;
@@ -84,6 +87,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     connectivity: createFakeConnectivity(log, connectivityListeners),
     dns: createFakeDnsLookup(log, () => scripts.lookup),
     urlLauncher: createFakeUrlLauncher(launched, () => scripts.canLaunch),
+    review: createFakeReview(log, () => scripts.reviewAvailable()),
     orientation: createFakeOrientation(log, orientations),
     http: http.port,
     push: push.port,

@@ -10,6 +10,7 @@ import { createNativeWallpaperSetter } from './wallpaper/native';
 import { createNativeShare } from './share/native';
 import { createNativeConnectivity } from './connectivity/native';
 import { createNativeDnsLookup } from './dns/native';
+import { createNativeReview } from './review/native';
 import { createNativeOrientation } from './orientation/native';
 import { createNativeAds } from './ads/native';
 import { createNativeAnalytics } from './analytics/native';
@@ -19,9 +20,10 @@ import { createNativePush } from './push/native';
 
 /** A device: Capacitor plugins for what the device provides; the rest as in a browser. */
 export function createNativePlatform(): Platform {
+  const device = createNativeDeviceInfo();
   return {
     ...createWebPlatform(),
-    device: createNativeDeviceInfo(),
+    device,
     tracking: createNativeTracking(),
     systemUi: createNativeSystemUi(),
     crashReporter: createNativeCrashReporter(),
@@ -31,6 +33,7 @@ export function createNativePlatform(): Platform {
     share: createNativeShare(),
     connectivity: createNativeConnectivity(),
     dns: createNativeDnsLookup(),
+    review: createNativeReview(device.os),
     orientation: createNativeOrientation(),
     ads: createNativeAds(),
     analytics: createNativeAnalytics(),

@@ -15,6 +15,7 @@ import { createWebShare } from './share/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createWebDnsLookup } from './dns/web';
 import { createWebUrlLauncher } from './urlLauncher/web';
+import { createWebReview } from './review/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebHttp } from './http/web';
 import { createWebPush, exposePushForTests } from './push/web';
@@ -42,6 +43,7 @@ export function createWebPlatform(): Platform {
     connectivity: createWebConnectivity(),
     dns: createWebDnsLookup(settings.dnsOverHttpsUrl),
     urlLauncher: createWebUrlLauncher(),
+    review: createWebReview(),
     orientation: createWebOrientation(),
     http: createWebHttp(),
     push,
