@@ -7,6 +7,7 @@ import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { useNavigator } from '../../app/navigation/NavigatorView';
 import { settings } from '../../settings';
 import { openProductPage, productPageBody } from '../../store/openProductPage';
+import { productPageConfig } from '../../features/search/productPage';
 import { buildDevConfig } from '../dev/devContent';
 
 // The development configuration with a shop: its dashboard opens the shop's featured
@@ -18,23 +19,7 @@ export const FEATURED_PRODUCT_ID = 'gid://shopify/Product/7001';
 export const ARCHIVED_PRODUCT_ID = '7001';
 
 export function productPage(title: string, productId: string): ProductPageConfig {
-  return {
-    kind: 'product',
-    route: '/shopifyproduct',
-    icon: { codePoint: 0xe59c, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false },
-    title,
-    productId,
-    searchType: 'none',
-    subtitle: '',
-    keywords: [],
-    navigationType: undefined,
-    actions: [],
-    pageTheme: undefined,
-    bannersEnabled: false,
-    interstitialsEnabled: true,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-  };
+  return productPageConfig(title, productId);
 }
 
 function ProductButton({ page, label }: { page: ProductPageConfig; label: string }) {
