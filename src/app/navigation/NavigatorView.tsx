@@ -136,7 +136,8 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
     const previous = lastFocused.current;
     if (focusable(previous) && !previous.matches(':disabled')) {
       previous.focus({ preventScroll: true });
-      return;
+      // An element that has since become inert (a closed search field) does not take it.
+      if (document.activeElement === previous) return;
     }
     const target = pageFocusTarget(element);
     target.focus({ preventScroll: true });

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './harness';
+import { frame, openHelp, title, top } from './webPages';
+
+// Where the pieces of a page meet: its search field, its web view and the page stack.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+function sendSearchMode(page: Page, event: 'OpenSearchMode' | 'CloseSearchMode') {
+  return page.evaluate((e) => (window as unknown as { lumenTest: { sendSearchMode(e: string): boolean } }).lumenTest.sendSearchMode(e), event);
+}
+
+/** What has the keyboard focus: the page heading's text, or the element's tag. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'body';
+    return active.matches('.app-bar-title') ? `heading ${active.textContent}` : active.tagName.toLowerCase();
+  });
+
+async function openSearch(page: Page) {
+  expect(await sendSearchMode(page, 'OpenSearchMode')).toBe(true);
+  const field = top(page).getByRole('textbox', { name: 'Search' });
+  await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+  await page.keyboard.type('sun');
+}
+
+describe('focus on a page with a search field', () => {
+  test.each([
+    ['the system back', (page: Page) => page.goBack()],
+    ['its close button', (page: Page) => top(page).getByRole('button', { name: 'Close search' }).click()],
+    ['the keyboard on its close button', async (page: Page) => {
+      await top(page).getByRole('button', { name: 'Close search' }).focus();
+      await page.keyboard.press('Enter');
+    }],
+  ])('closing the field by %s leaves focus on the page heading, not the document', async (_, close) => {
+    const { page, close: done } = await openHelp(browser);
+    try {
+      await openSearch(page);
+      await close(page);
+      await expect.poll(() => top(page).locator('.search-overlay-reveal').getAttribute('data-visible')).toBe('false');
+      expect(await title(page).textContent()).toBe('Help');
+      await expect.poll(() => focused(page)).toBe('heading Help');
+    } finally {
+      await done();
+    }
+  });
+
+  test('back from a page opened after the field closed, focus returns into the page below', async () => {
+    const { page, close } = await openHelp(browser);
+    try {
+      await openSearch(page);
+      expect(await sendSearchMode(page, 'CloseSearchMode')).toBe(true);
+      await expect.poll(() => top(page).locator('.search-overlay-reveal').getAttribute('data-visible')).toBe('false');
+      await frame(page).locator('#about').click();
+      await expect.poll(() => title(page).textContent()).toBe('About');
+      await page.goBack();
+      await expect.poll(() => title(page).textContent()).toBe('Help');
+      await expect.poll(() => focused(page)).not.toBe('body');
+      expect(await focused(page)).toBe('heading Help');
+    } finally {
+      await close();
+    }
+  });
+});
