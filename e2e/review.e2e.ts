@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './harness';
-import { frame, openHelp, title, top } from './webPages';
+import { launchBrowser, openApp } from './harness';
+import { seriousViolations } from './axe';
+import { frame, frameElement, openFromDrawer, openHelp, title, top } from './webPages';
 
 // Where the pieces of a page meet: its search field, its web view and the page stack.
 
@@ -65,6 +66,54 @@ describe('focus on a page with a search field', () => {
       await expect.poll(() => title(page).textContent()).toBe('Help');
       await expect.poll(() => focused(page)).not.toBe('body');
       expect(await focused(page)).toBe('heading Help');
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('a page whose code does not arrive', () => {
+  test('offline, a first opening shows its frame with back and an error; online, "Try again" shows the page', async () => {
+    const { page, context, close } = await openApp(browser, { content: 'app', viewport: { width: 390, height: 844 } });
+    try {
+      await page.locator('.dashboard-scroll .styled-tile').first().waitFor({ timeout: 15_000 });
+      await context.setOffline(true);
+      await openFromDrawer(page, 'Privacy Policy');
+      const alert = top(page).getByRole('alert');
+      await alert.waitFor({ timeout: 10_000 });
+      expect(await alert.locator('.error-view-title').textContent()).toBe('Network error');
+      expect(await top(page).getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+      expect(await seriousViolations(page, { allowContrast: true })).toEqual([]);
+
+      // Pressed while still offline, it fails again and stays usable.
+      await alert.getByRole('button', { name: 'Try again' }).click();
+      await top(page).getByRole('alert').waitFor();
+
+      await context.setOffline(false);
+      await top(page).getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+      await frameElement(page).waitFor();
+      expect(await frameElement(page).getAttribute('src')).toBe('https://kq-studio.app/lumen-tiles/privacy-policy');
+
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => title(page).textContent()).toBe('Dashboard');
+    } finally {
+      await close();
+    }
+  });
+
+  test('a page left on its error opens again once the code can arrive', async () => {
+    const { page, context, close } = await openApp(browser, { content: 'app', viewport: { width: 390, height: 844 } });
+    try {
+      await page.locator('.dashboard-scroll .styled-tile').first().waitFor({ timeout: 15_000 });
+      await context.setOffline(true);
+      await openFromDrawer(page, 'More Apps');
+      await top(page).getByRole('alert').waitFor();
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => title(page).textContent()).toBe('Dashboard');
+      await context.setOffline(false);
+      await openFromDrawer(page, 'More Apps');
+      await frameElement(page).waitFor();
+      expect(await top(page).getByRole('alert').count()).toBe(0);
     } finally {
       await close();
     }

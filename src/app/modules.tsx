@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, useEffect, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type {
   AboutPageConfig,
   DashboardPageConfig,
@@ -10,15 +10,67 @@ import type {
 } from './config/model';
 import { useAppConfig } from './AppConfigContext';
 import { preloadable } from './core/preloadable';
+import { ErrorView } from './ErrorView';
+import { PageScaffold } from './scaffold/PageScaffold';
 
 // The first screen is the splash: the dashboard's code is fetched while it shows.
 const dashboard = preloadable<{ page: DashboardPageConfig }>(() =>
   import('./dashboard/DashboardScaffold').then((m) => ({ default: m.DashboardScaffold })),
 );
 
-const GalleryPage = lazy(() => import('../features/gallery/GalleryPage'));
-const WebPage = lazy(() => import('../features/web/WebPage'));
-const AboutPage = lazy(() => import('../features/about/AboutPage'));
+/**
+ * A page whose code loads on its first opening. Code that does not arrive (the browser
+ * is offline) shows the page's frame, with its back button, and an error view whose
+ * "Try again" fetches the code again: a failed lazy import would stay failed.
+ */
+function pageCode<P extends { page: PageConfig }>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let version = 0;
+  let failed = false;
+  const listeners = new Set<() => void>();
+  const make = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().catch(() => {
+        failed = true;
+        return { default: CodeMissing as ComponentType<P> };
+      }),
+    );
+  let Current = make();
+  const retry = () => {
+    failed = false;
+    Current = make();
+    version++;
+    for (const l of [...listeners]) l();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  function CodeMissing({ page }: { page: PageConfig }) {
+    // Once the error is left, the page's next opening fetches the code again.
+    useEffect(
+      () => () => {
+        if (!failed) return;
+        failed = false;
+        Current = make();
+      },
+      [],
+    );
+    return (
+      <PageScaffold
+        page={page}
+        body={<ErrorView title="Network error" message="The page could not be loaded. Is the device online?" onRetry={retry} />}
+      />
+    );
+  }
+  return function PageCode(props: P) {
+    useSyncExternalStore(subscribe, () => version);
+    return <Current {...props} />;
+  };
+}
+
+const GalleryPage = pageCode(() => import('../features/gallery/GalleryPage'));
+const WebPage = pageCode(() => import('../features/web/WebPage'));
+const AboutPage = pageCode(() => import('../features/about/AboutPage'));
 
 /** A page configuration with the builder of its page and its dashboard tiles. */
 export abstract class PageModule<P extends PageConfig = PageConfig> {
