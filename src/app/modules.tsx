@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type {
   AboutPageConfig,
   DashboardPageConfig,
@@ -10,10 +10,18 @@ import type {
 } from './config/model';
 import { useAppConfig } from './AppConfigContext';
 import { DashboardScaffold } from './dashboard/DashboardScaffold';
+import { ChunkBoundary, lazyChunk } from './chunks';
+import { PageScaffold } from './scaffold/PageScaffold';
+import { galleryPageChunk } from '../features/gallery/chunks';
 
-const GalleryPage = lazy(() => import('../features/gallery/GalleryPage'));
-const WebPage = lazy(() => import('../features/web/WebPage'));
-const AboutPage = lazy(() => import('../features/about/AboutPage'));
+const GalleryPage = galleryPageChunk.Component;
+const WebPage = lazyChunk(() => import('../features/web/WebPage')).Component;
+const AboutPage = lazyChunk(() => import('../features/about/AboutPage')).Component;
+
+/** A page whose code is still loading shows its frame with a spinner, or the error view if it failed. */
+export function PageLoad({ page, children }: { page: PageConfig; children: ReactNode }) {
+  return <ChunkBoundary frame={(body) => <PageScaffold page={page} body={body} />}>{children}</ChunkBoundary>;
+}
 
 /** A page configuration with the builder of its page and its dashboard tiles. */
 export abstract class PageModule<P extends PageConfig = PageConfig> {
@@ -48,6 +56,11 @@ export class DashboardModule extends PageModule<DashboardPageConfig> {
 export class GalleryModule extends PageModule<GalleryPageConfig> {
   readonly kind = 'gallery';
   renderPage(page: GalleryPageConfig) {
+    return <PageLoad page={page}>{this.renderLoadedPage(page)}</PageLoad>;
+  }
+
+  /** The page once its code is in; suspends while it loads. */
+  renderLoadedPage(page: GalleryPageConfig): ReactNode {
     return <GalleryPage page={page} />;
   }
 }
@@ -55,14 +68,22 @@ export class GalleryModule extends PageModule<GalleryPageConfig> {
 export class WebLinkModule extends PageModule<WebLinkPageConfig> {
   readonly kind = 'webLink';
   renderPage(page: WebLinkPageConfig) {
-    return <WebPage page={page} />;
+    return (
+      <PageLoad page={page}>
+        <WebPage page={page} />
+      </PageLoad>
+    );
   }
 }
 
 export class AboutModule extends PageModule<AboutPageConfig> {
   readonly kind = 'about';
   renderPage(page: AboutPageConfig) {
-    return <AboutPage page={page} />;
+    return (
+      <PageLoad page={page}>
+        <AboutPage page={page} />
+      </PageLoad>
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { Suspense, use, type ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import type {
   AboutPageConfig,
   AppDrawerData,
@@ -168,13 +168,8 @@ function PicturesReady({ children }: { children: ReactNode }) {
 
 /** A gallery module whose page waits for the picture chunk before it builds. */
 export class ContentGalleryModule extends GalleryModule {
-  override renderPage(page: GalleryPageConfig) {
-    // Its own boundary, so only this page waits, not the whole route stack.
-    return (
-      <Suspense fallback={null}>
-        <PicturesReady>{super.renderPage(page)}</PicturesReady>
-      </Suspense>
-    );
+  override renderLoadedPage(page: GalleryPageConfig) {
+    return <PicturesReady>{super.renderLoadedPage(page)}</PicturesReady>;
   }
 }
 

@@ -1,3 +1,4 @@
+import { ChunkLoadError } from '../../app/chunks';
 import type { GalleryPicture } from '../../app/config/model';
 
 // The picture lists are data the first screen never needs, so they live in their
@@ -16,7 +17,7 @@ export function loadAppPictures(): Promise<void> {
     },
     (error: unknown) => {
       loading = undefined;
-      throw error;
+      throw new ChunkLoadError(error);
     },
   );
   return loading;

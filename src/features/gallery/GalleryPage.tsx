@@ -1,7 +1,8 @@
-import { lazy, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryPageConfig, GalleryPicture, GridTileStyle } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
@@ -9,17 +10,24 @@ import { useHolderState } from '../../app/core/StateHolder';
 import { devLog } from '../../app/core/log';
 import { ActionDispatcher } from '../../app/dispatcher';
 import { ErrorView } from '../../app/ErrorView';
+import { ChunkBoundary, CenteredProgress } from '../../app/chunks';
+import { flyHero } from '../../app/heroFlight';
 import { makeRoute } from '../../app/navigation/navigator';
 import { useNavigator } from '../../app/navigation/NavigatorView';
-import { PageScaffold } from '../../app/scaffold/PageScaffold';
+import { FrameAppBar, LeadingButton, PageScaffold } from '../../app/scaffold/PageScaffold';
 import { useThemeData } from '../../app/theme/AppTheme';
 import { renditionPath } from '../../content/pictures/pictures';
 import { GalleryCubit, PictureRepository, picturesOf } from './GalleryCubit';
 import { PageController } from './PageController';
 import { PullToRefresh } from './PullToRefresh';
 import { useScreenSize } from '../../app/core/useScreenSize';
+import { pictureViewerChunk } from './chunks';
+import { NearViewport, useNearViewport } from './nearViewport';
 
-const PictureViewerPage = lazy(() => import('./PictureViewerPage'));
+const PictureViewerPage = pictureViewerChunk.Component;
+
+/** Bumped by every refresh: tiles whose picture failed try again. */
+const RefreshGeneration = createContext(0);
 
 export const gridTileStyleText = (style: GridTileStyle): string => `GridTileStyle.${style}`;
 
@@ -51,11 +59,15 @@ function GalleryBody({
   const state = useHolderState(cubit);
   const size = useScreenSize();
   const [restored, setRestored] = useState(false);
+  const [generation, setGeneration] = useState(0);
 
   useEffect(
     () =>
       cubit.subscribe((next) => {
-        if (next.kind === 'GalleryRefreshing' && scrollRef.current) scrollRef.current.scrollTop = 0;
+        if (next.kind === 'GalleryRefreshing') {
+          if (scrollRef.current) scrollRef.current.scrollTop = 0;
+          setGeneration((g) => g + 1);
+        }
         if (next.kind === 'GalleryConnectionRestored') setRestored(true);
       }),
     [cubit, scrollRef],
@@ -65,11 +77,7 @@ function GalleryBody({
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
-      body = (
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </div>
-      );
+      body = <CenteredProgress />;
       break;
     case 'GalleryFailure':
       body = (
@@ -92,7 +100,7 @@ function GalleryBody({
       );
   }
   return (
-    <>
+    <RefreshGeneration.Provider value={generation}>
       {body}
       <Snackbar
         open={restored}
@@ -114,7 +122,7 @@ function GalleryBody({
           </Button>
         }
       />
-    </>
+    </RefreshGeneration.Provider>
   );
 }
 
@@ -149,11 +157,13 @@ export function GalleryGrid({
           if (offset >= max && offset >= 0 && offset <= max + 1 && towardsEnd) onPaginationTriggered();
         }}
       >
-        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 4 }}>
-          {pictures.map((_picture, index) => (
-            <GalleryGridItem key={index} tileStyle={page.tileStyle} pictures={pictures} index={index} page={page} />
-          ))}
-        </div>
+        <NearViewport rootRef={scrollRef}>
+          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 4 }}>
+            {pictures.map((_picture, index) => (
+              <GalleryGridItem key={index} tileStyle={page.tileStyle} pictures={pictures} index={index} page={page} />
+            ))}
+          </div>
+        </NearViewport>
       </div>
     </PullToRefresh>
   );
@@ -172,58 +182,87 @@ export function GalleryGridItem({
 }) {
   void tileStyle; // imageOnly: the picture is the whole cell
   const navigator = useNavigator();
+  const cell = useRef<HTMLDivElement>(null);
   const open = () => {
     const controller = new PageController(index);
     const route = makeRoute(() => (
-      <PictureViewerPage index={index} controller={controller} pictures={pictures} page={page} />
+      <ChunkBoundary frame={(body) => <ViewerLoadingFrame title={pictures[index]?.id ?? ''}>{body}</ViewerLoadingFrame>}>
+        <PictureViewerPage index={index} controller={controller} pictures={pictures} page={page} />
+      </ChunkBoundary>
     ));
-    void ActionDispatcher.instance.dispatch(page, () => void navigator.push(route));
+    const push = () => void navigator.push(route);
+    void ActionDispatcher.instance.dispatch(page, () => {
+      // The tile flies into the viewer when the viewer's code is in; otherwise its frame shows at once.
+      if (!pictureViewerChunk.loaded) return push();
+      flyHero(String(index), cell.current?.querySelector<HTMLElement>('.gallery-tile') ?? null, push, () =>
+        document.querySelector<HTMLElement>(`.picture-viewer .viewer-picture[data-hero-tag="${index}"]`),
+      );
+    });
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <ButtonBase
+      ref={cell}
+      component="div"
       aria-label={`Picture ${index + 1}`}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') open();
-      }}
-      style={{ cursor: 'pointer', aspectRatio: '1 / 1', position: 'relative', overflow: 'hidden' }}
+      className="gallery-cell"
+      style={{ display: 'block', cursor: 'pointer', aspectRatio: '1 / 1', position: 'relative', overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
     >
       <GalleryTileImage index={index} picture={pictures[index]!} />
+    </ButtonBase>
+  );
+}
+
+/** The viewer's frame while its code loads (or failed to): the picture's id and the back button. */
+function ViewerLoadingFrame({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useThemeData();
+  return (
+    <div
+      className="picture-viewer-loading"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.colorScheme.background) }}
+    >
+      <FrameAppBar title={title} leading={<LeadingButton navigationType={undefined} />} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
     </div>
   );
 }
 
 export function GalleryTileImage({ index, picture }: { index: number; picture: GalleryPicture }) {
   const theme = useThemeData();
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const generation = useContext(RefreshGeneration);
+  const [status, setStatus] = useState<{ value: 'loading' | 'loaded' | 'failed'; generation: number }>({ value: 'loading', generation });
+  // A refresh gives a failed picture another try.
+  const current = status.value === 'failed' && status.generation !== generation ? 'loading' : status.value;
   const src = useMemo(() => publicUrl(renditionPath(picture.image.assetName)), [picture]);
+  const ref = useRef<HTMLDivElement>(null);
+  // Only tiles near the viewport hold a picture request and a spinner.
+  const near = useNearViewport(ref);
+  const showImage = current === 'loaded' || (current === 'loading' && near);
   return (
-    <div className="gallery-tile" data-hero-tag={String(index)} style={{ position: 'absolute', inset: 0 }}>
-      {status === 'loading' && (
+    <div ref={ref} className="gallery-tile" data-hero-tag={String(index)} style={{ position: 'absolute', inset: 0 }}>
+      {current === 'loading' && near && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={28} />
+          <CircularProgress size={28} aria-label={`Loading picture ${index + 1}`} />
         </div>
       )}
-      {status === 'failed' ? (
+      {current === 'failed' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ErrorIcon data-testid="tile-error" style={{ color: cssColor(theme.colorScheme.error) }} />
         </div>
-      ) : (
+      )}
+      {showImage && (
         <img
           src={src}
           alt=""
           decoding="async"
-          loading="lazy"
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
+          onLoad={() => setStatus({ value: 'loaded', generation })}
+          onError={() => setStatus({ value: 'failed', generation })}
           style={{
             width: '100%',
             height: '100%',
             objectFit: 'cover',
             display: 'block',
-            opacity: status === 'loaded' ? 1 : 0,
+            opacity: current === 'loaded' ? 1 : 0,
             transition: 'opacity 300ms ease-in',
           }}
         />

@@ -1,0 +1,95 @@
+import { Component, Suspense, createElement, use, type ComponentType, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { ErrorView } from './ErrorView';
+
+/** A code chunk (or data chunk) that could not be fetched: offline, or the server went away. */
+export class ChunkLoadError extends Error {
+  constructor(readonly cause: unknown) {
+    super(`Could not load a part of the app: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ChunkLoadError';
+  }
+}
+
+export interface Chunk<P extends object> {
+  /** Renders the chunk's component, suspending until it has loaded. */
+  readonly Component: ComponentType<P>;
+  /** Fetches the chunk; a failure is forgotten, so the next call fetches again. */
+  load(): Promise<void>;
+  readonly loaded: boolean;
+}
+
+/**
+ * Like React's lazy, but a failed fetch is not remembered for the session: the next
+ * render (a "Try again") fetches the chunk again.
+ */
+export function lazyChunk<P extends object>(importer: () => Promise<{ default: ComponentType<P> }>): Chunk<P> {
+  let component: ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+  const load = (): Promise<void> => {
+    if (component) return Promise.resolve();
+    pending ??= importer().then(
+      (m) => {
+        component = m.default;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw new ChunkLoadError(error);
+      },
+    );
+    return pending;
+  };
+  function ChunkComponent(props: P) {
+    if (!component) use(load());
+    return createElement(component!, props);
+  }
+  return {
+    Component: ChunkComponent,
+    load,
+    get loaded() {
+      return component !== undefined;
+    },
+  };
+}
+
+export const CHUNK_FAILURE_TITLE = 'Network error';
+export const CHUNK_FAILURE_MESSAGE = 'This page could not be loaded. Is the device online?';
+
+export function CenteredProgress({ label = 'Loading' }: { label?: string }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label={label} />
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  /** The page's frame around a body: shown with a spinner while loading, and around the error view. */
+  frame: (body: ReactNode) => ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * While a page's chunk loads its frame shows with a centred spinner; a chunk that
+ * failed shows the error view in the frame, and "Try again" fetches it again. Other
+ * errors go on to the boundary above.
+ */
+export class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  private readonly retry = () => this.setState({ error: undefined });
+
+  render() {
+    const { frame, children } = this.props;
+    const { error } = this.state;
+    // Not ours to show: the boundary above (the route's) handles it.
+    if (error !== undefined && !(error instanceof ChunkLoadError)) throw error;
+    if (error !== undefined) {
+      return frame(<ErrorView title={CHUNK_FAILURE_TITLE} message={CHUNK_FAILURE_MESSAGE} onRetry={this.retry} />);
+    }
+    return <Suspense fallback={frame(<CenteredProgress />)}>{children}</Suspense>;
+  }
+}
