@@ -141,16 +141,19 @@ export default async function homeBench() {
       blankPaint.push((await measure(browser, `${floorUrl}/blank.html`, () => window.bench.fcp !== undefined)).fcp);
       staticReady.push((await measure(browser, `${floorUrl}/tiles.html`, () => window.bench.interactive !== undefined)).interactive);
     }
-    const row = (name, xs, floorName, ys) => {
+    const row = (name, xs, floorName, ys, target) => {
       const m = median(xs);
       const f = median(ys);
       console.log(
         `${name}: median ${m.toFixed(1)} ms; floor (${floorName}) ${f.toFixed(1)} ms; ratio ${(m / f).toFixed(2)}  [runs ${xs.map((x) => x.toFixed(0)).join(', ')}]`,
       );
+      return { value: m, unit: 'ms', floor: f, floorName, ratio: m / f, target, runs: xs };
     };
     console.log(`home bench, ${RUNS} runs, ${VIEWPORT.width}x${VIEWPORT.height}`);
-    row('navigation start -> splash first paint', splashPaint, 'blank page first paint', blankPaint);
-    row('splash end -> dashboard interactive', dashboardReady, 'static page with the same tiles, from navigation start', staticReady);
+    return {
+      splashFirstPaint: row('navigation start -> splash first paint', splashPaint, 'blank page first paint', blankPaint, 'ratio <= 1.5'),
+      dashboardInteractive: row('splash end -> dashboard interactive', dashboardReady, 'static page with the same tiles, from navigation start', staticReady),
+    };
   } finally {
     await browser.close();
     floor.close();

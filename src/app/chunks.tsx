@@ -10,6 +10,62 @@ export class ChunkLoadError extends Error {
   }
 }
 
+/** Bumped by every "Try again": loads that failed while rendering are then tried again. */
+let retryEpoch = 0;
+
+export function retryFailedLoads(): void {
+  retryEpoch++;
+}
+
+interface Attempt {
+  readonly promise: Promise<void>;
+  readonly fromRender: boolean;
+  readonly epoch: number;
+}
+
+export interface RetryableLoad {
+  /** Starts (or joins) the load; a failure is not kept, so the next call fetches again. */
+  load(): Promise<void>;
+  /**
+   * The promise a render suspends on. A failure met while rendering is kept until the
+   * next "Try again", so a render does not refetch in a loop; one met ahead of time
+   * (a fetch while idle) is not, so the first opening still tries.
+   */
+  forRender(): Promise<void>;
+}
+
+export function retryableLoad(run: () => Promise<void>): RetryableLoad {
+  let done = false;
+  let pending: Attempt | undefined;
+  let failed: Attempt | undefined;
+  const start = (fromRender: boolean): Promise<void> => {
+    const promise = run().then(
+      () => {
+        done = true;
+        pending = undefined;
+        failed = undefined;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        failed = attempt;
+        throw error instanceof ChunkLoadError ? error : new ChunkLoadError(error);
+      },
+    );
+    const attempt: Attempt = { promise, fromRender, epoch: retryEpoch };
+    pending = attempt;
+    return promise;
+  };
+  return {
+    load: () => (done ? Promise.resolve() : (pending?.promise ?? start(false))),
+    forRender: () => {
+      if (done) return Promise.resolve();
+      if (pending) return pending.promise;
+      if (failed && failed.fromRender && failed.epoch === retryEpoch) return failed.promise;
+      return start(true);
+    },
+  };
+}
+
 export interface Chunk<P extends object> {
   /** Renders the chunk's component, suspending until it has loaded. */
   readonly Component: ComponentType<P>;
@@ -19,32 +75,23 @@ export interface Chunk<P extends object> {
 }
 
 /**
- * Like React's lazy, but a failed fetch is not remembered for the session: the next
- * render (a "Try again") fetches the chunk again.
+ * Like React's lazy, but a failed fetch is not remembered for the session: "Try again"
+ * fetches the chunk again.
  */
 export function lazyChunk<P extends object>(importer: () => Promise<{ default: ComponentType<P> }>): Chunk<P> {
   let component: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const load = (): Promise<void> => {
-    if (component) return Promise.resolve();
-    pending ??= importer().then(
-      (m) => {
-        component = m.default;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw new ChunkLoadError(error);
-      },
-    );
-    return pending;
-  };
+  const loader = retryableLoad(() =>
+    importer().then((m) => {
+      component = m.default;
+    }),
+  );
   function ChunkComponent(props: P) {
-    if (!component) use(load());
+    if (!component) use(loader.forRender());
     return createElement(component!, props);
   }
   return {
     Component: ChunkComponent,
-    load,
+    load: loader.load,
     get loaded() {
       return component !== undefined;
     },
@@ -80,7 +127,10 @@ export class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> 
     return { error };
   }
 
-  private readonly retry = () => this.setState({ error: undefined });
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.setState({ error: undefined });
+  };
 
   render() {
     const { frame, children } = this.props;

@@ -23,7 +23,7 @@ import {
   storeDeveloperUrl,
 } from './identity';
 import { lazyValue } from './lazy';
-import { appPicturesLoaded, loadAppPictures, loadedGalleryPictures } from './pictures';
+import { appPicturesForRender, appPicturesLoaded, loadedGalleryPictures } from './pictures';
 import { buildTileStyle, galleryPageTheme, pageThemeFromScheme } from './theme';
 
 const solid = (codePoint: number): IconGlyph => ({
@@ -162,7 +162,7 @@ const aboutPage = lazyValue(
 );
 
 function PicturesReady({ children }: { children: ReactNode }) {
-  if (!appPicturesLoaded()) use(loadAppPictures());
+  if (!appPicturesLoaded()) use(appPicturesForRender());
   return <>{children}</>;
 }
 

@@ -252,6 +252,7 @@ function PictureGallery({
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (!keys.current.isCurrent || e.defaultPrevented) return;
+      if (e.target instanceof Element && e.target.closest('[role="dialog"]')) return;
       const swiper = swiperRef.current;
       if (e.key === 'ArrowRight' || e.key === 'ArrowDown' || e.key === 'PageDown') swiper?.slideNext();
       else if (e.key === 'ArrowLeft' || e.key === 'ArrowUp' || e.key === 'PageUp') swiper?.slidePrev();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
 
 /** How far outside the scroller a tile still counts as near: one scroller height each way. */
 const MARGIN = '100% 0px';
@@ -37,8 +37,9 @@ const WatcherContext = createContext<NearWatcher | null>(null);
 /** Tells the tiles below it whether they are near the visible part of `rootRef`'s scroller. */
 export function NearViewport({ rootRef, children }: { rootRef: RefObject<Element | null>; children: ReactNode }) {
   const [watcher] = useState(() => (typeof IntersectionObserver === 'function' ? new NearWatcher() : null));
-  // Tiles register in their own effects, which run first; the observer starts once the scroller is there.
-  useLayoutEffect(() => {
+  // Tiles register in their own effects, which run first; the observer starts here, once
+  // the scroller's ref (attached after this element's layout effects) is set.
+  useEffect(() => {
     const root = rootRef.current;
     if (!watcher || !root) return;
     watcher.attach(root);
