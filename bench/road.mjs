@@ -184,7 +184,7 @@ const WATCH_GALLERY = `(() => {
 const BREAKDOWN = `((t0) => {
   const after = performance.getEntriesByType('resource').filter((r) => r.startTime >= t0 - 1);
   const scripts = after.filter((r) => r.name.endsWith('.js') || r.name.endsWith('.css'));
-  const images = after.filter((r) => /\/renditions\//.test(r.name));
+  const images = after.filter((r) => r.name.includes('/renditions/'));
   const rel = (x) => (x === undefined ? undefined : x - t0);
   return {
     chunksFetched: scripts.length,
