@@ -216,12 +216,8 @@ const zoomRequests = {
 
 function CenteredSpinner() {
   return (
-    <div
-      role="progressbar"
-      aria-label="Working"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}
-    >
-      <CircularProgress />
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}>
+      <CircularProgress aria-label="Working" />
     </div>
   );
 }
