@@ -198,11 +198,14 @@ function ViewerBackButton({ currentIndex }: { currentIndex: number }) {
   const navigator = useNavigator();
   // Same look and rules as the frame's back button; only the press flies.
   return (
-    <div onClickCapture={(e) => {
-      e.stopPropagation();
-      e.preventDefault();
-      closeViewer(navigator, currentIndex);
-    }}>
+    <div
+      style={{ display: 'contents' }}
+      onClickCapture={(e) => {
+        e.stopPropagation();
+        e.preventDefault();
+        closeViewer(navigator, currentIndex);
+      }}
+    >
       <LeadingButton navigationType={undefined} />
     </div>
   );
