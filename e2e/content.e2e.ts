@@ -76,10 +76,8 @@ describe('this app', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByTestId('app-drawer');
-    const items = await drawer.locator('li, [role="button"]').evaluateAll((els) =>
-      els
-        .filter((el) => el.getAttribute('role') === 'separator' || el.getAttribute('role') === 'button')
-        .map((el) => (el.getAttribute('role') === 'separator' ? '---' : el.querySelector('.MuiListItemText-root')?.textContent)),
+    const items = await drawer.locator('.drawer-divider, [role="button"]').evaluateAll((els) =>
+      els.map((el) => (el.classList.contains('drawer-divider') ? '---' : el.querySelector('.MuiListItemText-root')?.textContent)),
     );
     expect(items).toEqual([
       'Dashboard',

@@ -9,6 +9,9 @@ import { buildRouteTable, initialRoute, splashStartPage } from './routeTable';
 import { AppThemeProvider } from './theme/AppTheme';
 import { platform } from '../platform';
 import { startShareAndRate } from '../services/startShareAndRate';
+import { ProviderContainer } from './core/providers';
+import { ProviderScope } from './core/ProviderScope';
+import { assignStorefrontClientProvider, storefrontClientProviderFor } from '../store/storefrontClientProvider';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
 import SplashPage from './splash/SplashPage';
@@ -31,11 +34,13 @@ function buildApp(config: AppConfig, navigator: Navigator) {
 
 /** The root of the screen tree for the whole run. */
 export function AppRoot({ config }: { config: AppConfig }) {
+  const [container] = useState(() => new ProviderContainer());
   const [navigator] = useState(() => {
     const nav = new Navigator(new Map());
     buildApp(config, nav);
     appNavigatorKey.current = nav;
     startShareAndRate(config);
+    assignStorefrontClientProvider(storefrontClientProviderFor(config.shopSettings));
     void nav.pushNamed(initialRoute(config));
     return nav;
   });
@@ -53,13 +58,15 @@ export function AppRoot({ config }: { config: AppConfig }) {
   }, [config, navigator]);
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <AppThemeProvider theme={config.theme}>
-        <CssBaseline />
-        <Suspense fallback={null}>
-          <NavigatorView navigator={navigator} />
-        </Suspense>
-      </AppThemeProvider>
-    </AppConfigContext.Provider>
+    <ProviderScope container={container}>
+      <AppConfigContext.Provider value={config}>
+        <AppThemeProvider theme={config.theme}>
+          <CssBaseline />
+          <Suspense fallback={null}>
+            <NavigatorView navigator={navigator} />
+          </Suspense>
+        </AppThemeProvider>
+      </AppConfigContext.Provider>
+    </ProviderScope>
   );
 }

@@ -3,7 +3,15 @@ import { installPlatform, platform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { Platform } from '../platform/ports';
 import { ActionDispatcher } from './dispatcher';
-import { addActivityTag, crashRelease, runAppAfterServices, runAppGuarded, startServices } from './startup';
+import {
+  addActivityTag,
+  configureCrashReporting,
+  crashRelease,
+  runAppAfterServices,
+  runAppGuarded,
+  startServices,
+} from './startup';
+import type { CrashEvent, CrashOptions } from '../platform/ports';
 import { BannerAdUnit, InterstitialAdUnit, OtherAdUnit, type AdUnit } from '../services/ads/units';
 import { InterstitialManager } from '../services/ads/InterstitialManager';
 import { BannerRegistry, OtherAdUnitRegistry } from '../services/ads/registries';
@@ -185,6 +193,27 @@ describe('start-up chain', () => {
     await vi.waitFor(() => expect(lines).toEqual(['Firebase init(analytics) failed', 'Error: no core']));
     expect(mounted).toHaveLength(1);
     expect(ActionDispatcher.instance.interceptors).toEqual([]);
+  });
+});
+
+describe('crash reports and the store access token', () => {
+  const token = 'shpat-secret-4b1d';
+  const shopConfig = testConfig({
+    shopSettings: { shopDomain: 'lumen-shop.test/', storefrontAccessToken: token, useCache: true, reviewsSource: undefined },
+  });
+
+  test('the before-send hook tags the event and removes the token from every text in it', () => {
+    const options: CrashOptions = {};
+    configureCrashReporting(shopConfig, 1)(options);
+    const event: CrashEvent = {
+      message: `request with ${token} failed`,
+      exception: { values: [{ type: 'Error', value: `{"token":"${token}"}` }] },
+      breadcrumbs: [{ category: 'fetch', data: { url: `https://lumen-shop.test/?t=${token}`, status_code: 401 } }],
+    };
+    const sent = options.beforeSend!(event, 'product');
+    expect(JSON.stringify(sent)).not.toContain(token);
+    expect(sent.tags).toEqual({ activity: 'product' });
+    expect(JSON.stringify(sent)).toContain('status_code');
   });
 });
 

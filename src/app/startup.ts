@@ -3,6 +3,7 @@ import type { CrashEvent, CrashOptions, CrashScope } from '../platform/ports';
 import { platform } from '../platform';
 import { ActionDispatcher } from './dispatcher';
 import { devLog, silenceDebugPrints } from './core/log';
+import { redactDeep } from './core/redact';
 import { installErrorGuard } from './errorGuard';
 import { InterstitialManager, startInterstitialManager } from '../services/ads/InterstitialManager';
 import { startPingService } from '../services/ping/PingService';
@@ -30,9 +31,22 @@ export function configureCrashReporting(config: AppConfig, sampleRate: number) {
   return (options: CrashOptions): void => {
     options.dsn = config.crashReport.dsn;
     options.release = crashRelease(config);
-    options.beforeSend = addActivityTag;
+    options.beforeSend = withSecretsRedacted(addActivityTag, configSecrets(config));
     options.sampleRate = sampleRate;
   };
+}
+
+/** Credentials of the configuration that no crash report may carry. */
+export function configSecrets(config: AppConfig): string[] {
+  const token = config.shopSettings?.storefrontAccessToken;
+  return token ? [token] : [];
+}
+
+type BeforeSend = NonNullable<CrashOptions['beforeSend']>;
+
+export function withSecretsRedacted(beforeSend: BeforeSend, secrets: readonly string[]): BeforeSend {
+  if (secrets.length === 0) return beforeSend;
+  return (event, hint) => redactDeep(beforeSend(event, hint), secrets);
 }
 
 /** Adds a text hint as the "activity" tag; never drops an event. */

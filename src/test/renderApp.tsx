@@ -4,14 +4,18 @@ import { AppConfigContext } from '../app/AppConfigContext';
 import { AppThemeProvider } from '../app/theme/AppTheme';
 import type { Navigator } from '../app/navigation/navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
+import { ProviderContainer } from '../app/core/providers';
+import { ProviderScope } from '../app/core/ProviderScope';
 
-/** Renders a navigator's stack under the configuration and its app theme, as the root does. */
-export function renderApp(config: AppConfig, navigator: Navigator) {
+/** Renders a navigator's stack under a provider container, the configuration and its app theme, as the root does. */
+export function renderApp(config: AppConfig, navigator: Navigator, container = new ProviderContainer()) {
   return render(
-    <AppConfigContext.Provider value={config}>
-      <AppThemeProvider theme={config.theme}>
-        <NavigatorView navigator={navigator} />
-      </AppThemeProvider>
-    </AppConfigContext.Provider>,
+    <ProviderScope container={container}>
+      <AppConfigContext.Provider value={config}>
+        <AppThemeProvider theme={config.theme}>
+          <NavigatorView navigator={navigator} />
+        </AppThemeProvider>
+      </AppConfigContext.Provider>
+    </ProviderScope>,
   );
 }

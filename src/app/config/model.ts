@@ -187,10 +187,14 @@ export interface CrashReportConfig {
   readonly dsn: string;
 }
 
+/** The store section of the configuration. */
 export interface ShopSettings {
+  /** The shop's host name followed by "/". */
   readonly shopDomain: string;
-  readonly accessToken: string;
-  readonly cacheEnabled: boolean;
+  /** A credential: never logged, shown or reported. */
+  readonly storefrontAccessToken: string;
+  /** Answer repeated queries from the client's cache. */
+  readonly useCache: boolean;
   readonly reviewsSource: string | undefined;
 }
 

@@ -81,7 +81,10 @@ export function DashboardBody({
     >
       <div style={{ height: 0.01 }} />
       {header}
-      <DashboardGrid key={tileListKey(tiles)} tiles={tiles} columns={columns} />
+      {/* The body is at least as tall as the view, so the header can always scroll fully away. */}
+      <div className="dashboard-body" style={{ minHeight: '100%' }}>
+        <DashboardGrid key={tileListKey(tiles)} tiles={tiles} columns={columns} />
+      </div>
     </div>
   );
 }

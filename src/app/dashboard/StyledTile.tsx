@@ -1,11 +1,34 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import type { DashboardTileData } from '../config/model';
 import { cssColor, type TextStyleData } from '../config/theme';
 import { ActionDispatcher } from '../dispatcher';
 import { useNavigator } from '../navigation/NavigatorView';
 import { cssTextStyle, useThemeData } from '../theme/AppTheme';
 import { assetUrl } from '../assetUrl';
+
+// Each line is as tall as its font's own line; an empty one still takes its line.
+const TILE_LINES = {
+  '& .tile-line': { display: 'block', lineHeight: 'normal' },
+  '& .tile-line:empty::before': { content: '"\\200b"' },
+} as const;
+
+/** A keyboard-focused tile: a ring in the primary colour over the focus shade. */
+function focusRing(primary: number) {
+  return {
+    '&.Mui-focusVisible': { outline: `3px solid ${cssColor(primary)}`, outlineOffset: '-3px' },
+    '&.Mui-focusVisible::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      backgroundColor: cssColor(FOCUS_SHADE),
+      pointerEvents: 'none',
+    },
+  } as const;
+}
+
+// The shade a focused control takes on a light theme: black at 12 %.
+const FOCUS_SHADE = 0x1f000000;
 
 export type StyledTileData = Omit<DashboardTileData, 'page'>;
 
@@ -41,6 +64,7 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
           onClick={onTap}
           disabled={!onTap}
           aria-label={tile.label}
+          sx={focusRing(theme.primaryColor)}
           style={{
             position: 'absolute',
             inset: 0,
@@ -55,8 +79,9 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
             backgroundRepeat: 'no-repeat',
           }}
         >
-          <div
+          <Box
             className="tile-label-box"
+            sx={TILE_LINES}
             style={{
               width: '100%',
               minHeight: 67,
@@ -67,22 +92,14 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
               alignItems: 'flex-start',
             }}
           >
-            <Typography
-              variant="h6"
-              component="span"
-              style={textStyle(tile.labelStyle, theme.textTheme.titleLarge)}
-            >
+            <span className="tile-line" style={textStyle(tile.labelStyle, theme.textTheme.titleLarge)}>
               {tile.label}
-            </Typography>
+            </span>
             <div style={{ height: 2.5 }} />
-            <Typography
-              variant="subtitle2"
-              component="span"
-              style={textStyle(tile.secondLineStyle, theme.textTheme.titleSmall)}
-            >
+            <span className="tile-line" style={textStyle(tile.secondLineStyle, theme.textTheme.titleSmall)}>
               {tile.secondLine}
-            </Typography>
-          </div>
+            </span>
+          </Box>
         </ButtonBase>
         {/* The border is drawn over the picture. */}
         <div

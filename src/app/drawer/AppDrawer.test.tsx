@@ -8,7 +8,7 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { installPlatform, platform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { testConfig } from '../../test/fixtures';
-import { AppDrawer, buildDrawerTheme } from './AppDrawer';
+import { AppDrawer, buildDrawerTheme, opensDrawer, thumbGeometry } from './AppDrawer';
 
 const original = { ...platform };
 afterEach(() => {
@@ -56,5 +56,31 @@ describe('AppDrawer', () => {
     expect(getComputedStyle(header).backgroundColor).toBe('rgb(17, 34, 51)');
     // The empty subtitle still takes its line.
     expect(header.children).toHaveLength(2);
+  });
+});
+
+describe('edge drag', () => {
+  test.each([
+    [24, 0, true],
+    [23, 0, false],
+    [40, 39, true],
+    [40, 40, false],
+    [40, -40, false],
+    [-30, 0, false],
+  ])('a drag of (%d, %d) from the edge opens the drawer: %s', (dx, dy, opens) => {
+    expect(opensDrawer(dx, dy)).toBe(opens);
+  });
+});
+
+describe('scroll bar thumb', () => {
+  test.each([
+    ['content that fits: no thumb', 500, 500, 0, null],
+    ['at the top', 500, 1000, 0, { length: 250, offset: 0 }],
+    ['halfway', 500, 1000, 250, { length: 250, offset: 125 }],
+    ['at the end', 500, 1000, 500, { length: 250, offset: 250 }],
+    ['past the end (overscroll)', 500, 1000, 600, { length: 250, offset: 250 }],
+    ['very long content: the thumb keeps its least length', 500, 100000, 0, { length: 18, offset: 0 }],
+  ])('%s', (_what, viewport, content, offset, expected) => {
+    expect(thumbGeometry(viewport, content, offset)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -59,47 +59,130 @@ export function openDrawer(navigator: Navigator, drawer: AppDrawerData, theme: T
 // A drag that starts this close to the start edge and moves this far opens the drawer.
 export const DRAWER_EDGE_WIDTH = 20;
 const DRAWER_DRAG_OPEN = 24;
+// Movement a touch may make before it counts as horizontal or vertical.
+const TOUCH_SLOP = 8;
+
+/** Whether a drag of (dx, dy) from the start edge is far and flat enough to open the drawer. */
+export function opensDrawer(dx: number, dy: number): boolean {
+  return dx >= DRAWER_DRAG_OPEN && dx > Math.abs(dy);
+}
 
 /**
- * Pointer handlers for a frame whose page shows the drawer: a rightward drag from the
- * start edge opens it. They only watch, so taps near the edge still reach what is there.
+ * A rightward drag from the start edge of `frame` opens the drawer. Mouse and pen come
+ * as pointer events; a finger comes as touch events, because the browser cancels the
+ * pointer of a touch as soon as it takes the gesture for scrolling. A touch from the
+ * edge holds the browser off until it is seen to be horizontal, so vertical scrolls
+ * from the edge still scroll. Nothing is prevented at touch start, so taps near the
+ * edge still reach what is there.
  */
-export function useDrawerEdgeDrag(drawer: AppDrawerData | undefined) {
+export function useDrawerEdgeDrag(frame: RefObject<HTMLElement | null>, drawer: AppDrawerData | undefined): void {
   const navigator = useNavigator();
   const theme = useThemeData();
-  const start = useRef<{ x: number; y: number; id: number } | null>(null);
-  if (!drawer) return {};
-  return {
-    onPointerDownCapture: (e: PointerEvent) => {
-      const left = (e.currentTarget as HTMLElement).getBoundingClientRect().left;
-      start.current = e.clientX - left <= DRAWER_EDGE_WIDTH ? { x: e.clientX, y: e.clientY, id: e.pointerId } : null;
-    },
-    onPointerMoveCapture: (e: PointerEvent) => {
-      const s = start.current;
-      if (!s || s.id !== e.pointerId) return;
-      const dx = e.clientX - s.x;
-      if (dx >= DRAWER_DRAG_OPEN && dx > Math.abs(e.clientY - s.y)) {
-        start.current = null;
-        openDrawer(navigator, drawer, theme);
-      }
-    },
-    onPointerUpCapture: () => {
-      start.current = null;
-    },
-    onPointerCancelCapture: () => {
-      start.current = null;
-    },
+  const open = useRef<() => void>(() => {});
+  open.current = () => {
+    if (drawer) openDrawer(navigator, drawer, theme);
   };
+  const enabled = drawer !== undefined;
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || !enabled) return;
+    const nearEdge = (x: number) => x - element.getBoundingClientRect().left <= DRAWER_EDGE_WIDTH;
+
+    let pointer: { x: number; y: number; id: number } | null = null;
+    const onPointerDown = (e: PointerEvent) => {
+      pointer = e.pointerType !== 'touch' && nearEdge(e.clientX) ? { x: e.clientX, y: e.clientY, id: e.pointerId } : null;
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (!pointer || pointer.id !== e.pointerId) return;
+      if (opensDrawer(e.clientX - pointer.x, e.clientY - pointer.y)) {
+        pointer = null;
+        open.current();
+      }
+    };
+    const onPointerEnd = () => {
+      pointer = null;
+    };
+
+    // A touch from the edge: undecided until it has moved past the slop, then held
+    // (horizontal) until it opens the drawer, then held to its end so nothing below scrolls.
+    let touch: { x: number; y: number; id: number; phase: 'undecided' | 'horizontal' | 'opened' } | null = null;
+    const onTouchStart = (e: TouchEvent) => {
+      const t = e.touches.length === 1 ? e.changedTouches[0] : undefined;
+      touch = t && nearEdge(t.clientX) ? { x: t.clientX, y: t.clientY, id: t.identifier, phase: 'undecided' } : null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const s = touch;
+      if (!s) return;
+      const t = Array.from(e.changedTouches).find((c) => c.identifier === s.id);
+      if (!t) return;
+      const dx = t.clientX - s.x;
+      const dy = t.clientY - s.y;
+      if (s.phase === 'undecided' && Math.max(Math.abs(dx), Math.abs(dy)) >= TOUCH_SLOP) {
+        if (Math.abs(dy) >= Math.abs(dx)) {
+          touch = null; // a vertical drag: the browser scrolls
+          return;
+        }
+        s.phase = 'horizontal';
+      }
+      if (e.cancelable) e.preventDefault();
+      if (s.phase !== 'opened' && opensDrawer(dx, dy)) {
+        s.phase = 'opened';
+        open.current();
+      }
+    };
+    const onTouchEnd = () => {
+      touch = null;
+    };
+
+    element.addEventListener('pointerdown', onPointerDown, true);
+    element.addEventListener('pointermove', onPointerMove, true);
+    element.addEventListener('pointerup', onPointerEnd, true);
+    element.addEventListener('pointercancel', onPointerEnd, true);
+    element.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+    element.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+    element.addEventListener('touchend', onTouchEnd, true);
+    element.addEventListener('touchcancel', onTouchEnd, true);
+    return () => {
+      element.removeEventListener('pointerdown', onPointerDown, true);
+      element.removeEventListener('pointermove', onPointerMove, true);
+      element.removeEventListener('pointerup', onPointerEnd, true);
+      element.removeEventListener('pointercancel', onPointerEnd, true);
+      element.removeEventListener('touchstart', onTouchStart, true);
+      element.removeEventListener('touchmove', onTouchMove, true);
+      element.removeEventListener('touchend', onTouchEnd, true);
+      element.removeEventListener('touchcancel', onTouchEnd, true);
+    };
+  }, [frame, enabled]);
 }
+
+// The name assistive technology gives the open drawer.
+export const DRAWER_LABEL = 'Navigation menu';
 
 function AppDrawerPopup({ drawer }: { drawer: AppDrawerData }) {
   const { navigator, route } = useRoute();
+  const theme = useThemeData();
   return (
-    <Drawer open anchor="left" onClose={() => navigator.popIfTop(route)} transitionDuration={{ exit: 0 }}>
+    <Drawer
+      open
+      anchor="left"
+      onClose={() => navigator.popIfTop(route)}
+      transitionDuration={{ exit: 0 }}
+      slotProps={{
+        paper: {
+          'aria-label': DRAWER_LABEL,
+          // The panel is the theme's canvas, not a raised surface.
+          style: { backgroundColor: cssColor(theme.canvasColor) },
+        },
+      }}
+    >
       <AppDrawer drawer={drawer} />
     </Drawer>
   );
 }
+
+// The drawer header's height below the status bar, its bottom divider included.
+const HEADER_HEIGHT = 161;
+const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
 export function AppDrawer({ drawer }: { drawer: AppDrawerData }) {
   const ambient = useThemeData();
@@ -118,10 +201,13 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerData }) {
         <Box
           component="header"
           sx={{
+            flex: 'none',
             bgcolor: cssColor(theme.primaryColor),
             mb: '8px',
             p: '16px 16px 8px 16px',
-            minHeight: 160,
+            pt: `calc(16px + ${STATUS_BAR})`,
+            height: `calc(${HEADER_HEIGHT}px + ${STATUS_BAR})`,
+            borderBottom: `${theme.dividerTheme.thickness}px solid ${cssColor(theme.dividerTheme.color)}`,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',
@@ -134,41 +220,120 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerData }) {
             {drawer.subtitle}
           </div>
         </Box>
-        <List
-          ref={listRef}
-          disablePadding
-          onScroll={(e: React.UIEvent<HTMLUListElement>) => {
-            drawer.scrollState.offset = (e.currentTarget as HTMLElement).scrollTop;
-          }}
-          sx={{ flex: 1, overflowY: 'scroll' }}
-        >
-          {drawer.entries.map((item, i) =>
-            item.type === 'page' ? (
-              <DrawerPageEntry key={item.page.route} page={item.page} />
-            ) : (
-              <li
-                key={`divider-${i}`}
-                role="separator"
-                style={{
-                  height: item.height,
-                  display: 'flex',
-                  alignItems: 'center',
-                  paddingLeft: item.indent,
-                }}
-              >
-                <div
+        <AlwaysShownScrollbar scrollerRef={listRef}>
+          <List
+            ref={listRef}
+            disablePadding
+            onScroll={(e: React.UIEvent<HTMLUListElement>) => {
+              drawer.scrollState.offset = (e.currentTarget as HTMLElement).scrollTop;
+            }}
+            sx={{
+              height: '100%',
+              overflowY: 'scroll',
+              // The thumb beside the list replaces the browser's own, which touch browsers hide.
+              scrollbarWidth: 'none',
+              '&::-webkit-scrollbar': { display: 'none' },
+            }}
+          >
+            {drawer.entries.map((item, i) =>
+              item.type === 'page' ? (
+                <DrawerPageEntry key={item.page.route} page={item.page} />
+              ) : (
+                // Decoration only: a list holds list items, and the entries are what it counts.
+                <li
+                  key={`divider-${i}`}
+                  className="drawer-divider"
+                  aria-hidden="true"
                   style={{
-                    width: '100%',
-                    height: item.thickness,
-                    backgroundColor: cssColor(theme.dividerTheme.color),
+                    height: item.height,
+                    display: 'flex',
+                    alignItems: 'center',
+                    paddingLeft: item.indent,
                   }}
-                />
-              </li>
-            ),
-          )}
-        </List>
+                >
+                  <div
+                    style={{
+                      width: '100%',
+                      height: item.thickness,
+                      backgroundColor: cssColor(theme.dividerTheme.color),
+                    }}
+                  />
+                </li>
+              ),
+            )}
+          </List>
+        </AlwaysShownScrollbar>
       </Box>
     </AppThemeProvider>
+  );
+}
+
+// The idle thumb of a scroll bar kept on screen.
+const THUMB_THICKNESS = 4;
+const THUMB_MIN_LENGTH = 18;
+const THUMB_COLOR = 'rgb(188, 188, 188)';
+
+/** Where the thumb sits for a scroll position: its length and offset along the track. */
+export function thumbGeometry(
+  viewport: number,
+  content: number,
+  offset: number,
+): { length: number; offset: number } | null {
+  if (content <= viewport || viewport <= 0) return null;
+  const length = Math.min(viewport, Math.max(THUMB_MIN_LENGTH, (viewport * viewport) / content));
+  const fraction = Math.min(1, Math.max(0, offset / (content - viewport)));
+  return { length, offset: fraction * (viewport - length) };
+}
+
+/** A scroll bar that stays shown whenever its list can scroll, beside the list's end edge. */
+function AlwaysShownScrollbar({
+  scrollerRef,
+  children,
+}: {
+  scrollerRef: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}) {
+  const thumbRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    const thumb = thumbRef.current;
+    if (!scroller || !thumb) return;
+    const place = () => {
+      const g = thumbGeometry(scroller.clientHeight, scroller.scrollHeight, scroller.scrollTop);
+      thumb.style.display = g ? 'block' : 'none';
+      if (g) {
+        thumb.style.height = `${g.length}px`;
+        thumb.style.transform = `translateY(${g.offset}px)`;
+      }
+    };
+    place();
+    scroller.addEventListener('scroll', place, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
+    observer?.observe(scroller);
+    for (const child of Array.from(scroller.children)) observer?.observe(child);
+    return () => {
+      scroller.removeEventListener('scroll', place);
+      observer?.disconnect();
+    };
+  }, [scrollerRef]);
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {children}
+      <div
+        ref={thumbRef}
+        className="drawer-scroll-thumb"
+        aria-hidden
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: THUMB_THICKNESS,
+          backgroundColor: THUMB_COLOR,
+          pointerEvents: 'none',
+          display: 'none',
+        }}
+      />
+    </div>
   );
 }
 
@@ -179,11 +344,25 @@ export function DrawerPageEntry({ page }: { page: PageConfig }) {
   if (size === undefined) throw new TypeError('Null check: the icon theme has no size');
   const iconColor = theme.iconTheme.color === undefined ? undefined : cssColor(theme.iconTheme.color);
   return (
-    <ListItemButton onClick={() => void ActionDispatcher.instance.closeAndOpenPage(page, navigator)}>
-      <ListItemIcon sx={{ minWidth: size + 5 + 16 }}>
-        <PageIcon glyph={page.icon} size={size} color={iconColor} />
-      </ListItemIcon>
-      <ListItemText primary={page.title} slotProps={{ primary: { style: cssTextStyle(theme.textTheme.titleMedium) } }} />
-    </ListItemButton>
+    <li>
+      <ListItemButton
+        onClick={() => void ActionDispatcher.instance.closeAndOpenPage(page, navigator)}
+        sx={{ minHeight: ROW_HEIGHT, px: `${ROW_PADDING}px`, py: 0 }}
+      >
+        <ListItemIcon sx={{ minWidth: Math.max(LEADING_MIN_WIDTH, size + 5) + TITLE_GAP }}>
+          <PageIcon glyph={page.icon} size={size} color={iconColor} />
+        </ListItemIcon>
+        <ListItemText
+          primary={page.title}
+          slotProps={{ primary: { style: cssTextStyle(theme.textTheme.titleMedium) } }}
+        />
+      </ListItemButton>
+    </li>
   );
 }
+
+// A one-line list row with a leading icon: 56 high, the title 72 from the start edge.
+const ROW_HEIGHT = 56;
+const ROW_PADDING = 16;
+const LEADING_MIN_WIDTH = 40;
+const TITLE_GAP = 16;

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { lazy } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, makeRoute } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -33,5 +34,62 @@ describe('NavigatorView', () => {
     const home = screen.getByText('home').closest('.route-page') as HTMLElement;
     expect(home.style.visibility).toBe('visible');
     quiet.mockRestore();
+  });
+});
+
+function Page({ title }: { title: string }) {
+  return (
+    <div>
+      <h1 tabIndex={-1}>{title}</h1>
+      <button>{`${title} button`}</button>
+    </div>
+  );
+}
+
+describe('focus across pages', () => {
+  test('a new page takes focus on its heading; back gives the page below its focused element again', () => {
+    const nav = new Navigator(new Map());
+    void nav.push(makeRoute(() => <Page title="home" />));
+    render(<NavigatorView navigator={nav} />);
+    const opener = screen.getByRole('button', { name: 'home button' });
+    opener.focus();
+    act(() => void nav.push(makeRoute(() => <Page title="second" />)));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'second' }));
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test('a page that focuses something of its own keeps it', () => {
+    function Search() {
+      return <input aria-label="query" ref={(e) => e?.focus()} />;
+    }
+    const nav = new Navigator(new Map());
+    void nav.push(makeRoute(() => <Page title="home" />));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(makeRoute(() => <Search />)));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'query' }));
+  });
+
+  test('a popup over the page leaves focus to the popup', () => {
+    const nav = new Navigator(new Map());
+    void nav.push(makeRoute(() => <Page title="home" />));
+    render(<NavigatorView navigator={nav} />);
+    const opener = screen.getByRole('button', { name: 'home button' });
+    opener.focus();
+    act(() => void nav.push(makeRoute(() => <p>menu</p>, { popup: true })));
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test('a page still loading takes focus on its heading once it shows', async () => {
+    let load!: (m: { default: () => React.ReactNode }) => void;
+    const Later = lazy(() => new Promise<{ default: () => React.ReactNode }>((resolve) => (load = resolve)));
+    const nav = new Navigator(new Map());
+    void nav.push(makeRoute(() => <Page title="home" />));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(makeRoute(() => <Later />)));
+    const layer = document.activeElement as HTMLElement;
+    expect(layer.classList).toContain('route-page');
+    await act(async () => load({ default: () => <Page title="loaded" /> }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'loaded' }));
   });
 });

@@ -1,4 +1,14 @@
-import { Component, Suspense, createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Navigator, Route } from './navigator';
 
 export interface RouteContextValue {
@@ -54,6 +64,59 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
+/** Where focus goes on a page that has just come to the top: its heading, else the page itself. */
+function pageFocusTarget(layer: HTMLElement): HTMLElement {
+  return layer.querySelector<HTMLElement>(PAGE_HEADING) ?? layer;
+}
+
+const PAGE_HEADING = 'h1[tabindex], [role="heading"][tabindex]';
+
+/**
+ * Moves focus into a page when it comes to the top, so keyboard and screen-reader users
+ * land on the new page instead of the document body: a newly opened page focuses its
+ * heading (once its content has loaded); a page uncovered again gets back the element
+ * that had focus in it, when that is still there.
+ */
+function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const remember = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && e.target !== element) lastFocused.current = e.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, [layer]);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element || hidden) return;
+    // A page that placed focus itself keeps it.
+    const active = document.activeElement;
+    if (active && active !== element && element.contains(active)) return;
+    const focusable = (e: HTMLElement | null): e is HTMLElement => !!e && e.isConnected && element.contains(e);
+    const previous = lastFocused.current;
+    if (focusable(previous) && !previous.matches(':disabled')) {
+      previous.focus({ preventScroll: true });
+      return;
+    }
+    const target = pageFocusTarget(element);
+    target.focus({ preventScroll: true });
+    if (target !== element) return;
+    // A page still loading has no heading yet: move there once it shows, unless focus moved on.
+    const observer = new MutationObserver(() => {
+      const heading = element.querySelector<HTMLElement>(PAGE_HEADING);
+      if (!heading) return;
+      observer.disconnect();
+      if (document.activeElement === element || document.activeElement === document.body) {
+        heading.focus({ preventScroll: true });
+      }
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [layer, hidden]);
+}
+
 function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route: Route; hidden: boolean }) {
   const content: ReactNode = (
     <RouteErrorBoundary>
@@ -67,21 +130,34 @@ function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route:
   }
   return (
     <RouteContext.Provider value={{ navigator, route }}>
-      <div
-        className="route-page"
-        data-route={route.name ?? ''}
-        aria-hidden={hidden || undefined}
-        inert={hidden}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          visibility: hidden ? 'hidden' : 'visible',
-        }}
-      >
+      <PageLayer route={route} hidden={hidden}>
         {content}
-      </div>
+      </PageLayer>
     </RouteContext.Provider>
+  );
+}
+
+function PageLayer({ route, hidden, children }: { route: Route; hidden: boolean; children: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+  usePageFocus(layer, hidden);
+  return (
+    <div
+      ref={layer}
+      className="route-page"
+      data-route={route.name ?? ''}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      tabIndex={-1}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        visibility: hidden ? 'hidden' : 'visible',
+        outline: 'none',
+      }}
+    >
+      {children}
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
@@ -13,7 +13,7 @@ import { useNavigator, useRouteStack } from '../navigation/NavigatorView';
 import { openDrawer, useDrawerEdgeDrag } from '../drawer/AppDrawer';
 import { overflowActions } from '../appBar/overflowActions';
 import { LeadingSlot } from '../appBar/ToolbarLayout';
-import { appBarColor, appBarElevation, leadingKind } from './appBarRules';
+import { appBarColor, appBarElevation, DEFAULT_APP_BAR_ELEVATION, leadingKind } from './appBarRules';
 import { CrossFade } from './CrossFade';
 import { BannerSlot, useRatePromptCheck } from './slots';
 
@@ -43,10 +43,11 @@ function ShellFrame({ page, className, header, children }: FrameProps) {
   useRatePromptCheck();
   const theme = useThemeData();
   const config = useAppConfig();
-  const edgeDrag = useDrawerEdgeDrag(page.navigationType === 'drawer' ? config.drawer : undefined);
+  const frame = useRef<HTMLDivElement>(null);
+  useDrawerEdgeDrag(frame, page.navigationType === 'drawer' ? config.drawer : undefined);
   return (
     <div
-      {...edgeDrag}
+      ref={frame}
       className={className ? `page-frame ${className}` : 'page-frame'}
       style={{
         position: 'absolute',
@@ -103,9 +104,10 @@ export function LeadingButton({ navigationType }: { navigationType: string | und
 
 /** Colours and icon size of an app bar in this theme, below the status bar. */
 export function appBarLook(theme: ThemeData) {
-  const barTheme = theme.appBarTheme;
-  const iconSize = barTheme?.iconTheme?.size;
-  const iconColor = barTheme?.iconTheme?.color;
+  // Without icons of the app bar's own, an app bar on the primary colour takes the primary icon theme.
+  const icons = theme.appBarTheme?.iconTheme ?? theme.primaryIconTheme;
+  const iconSize = icons.size ?? theme.primaryIconTheme.size;
+  const iconColor = icons.color ?? theme.primaryIconTheme.color;
   return {
     style: {
       backgroundColor: cssColor(appBarColor(theme)),
@@ -120,11 +122,16 @@ export function AppBarTitle({ title }: { title: string }) {
   const theme = useThemeData();
   const barTheme = theme.appBarTheme;
   return (
-    <div
+    // The page's heading: focus lands here when the page opens.
+    <h1
       className="app-bar-title"
+      tabIndex={-1}
       style={{
         flex: 1,
+        margin: 0,
         marginLeft: 16,
+        outline: 'none',
+        lineHeight: 'normal',
         fontSize: 20,
         fontWeight: 500,
         whiteSpace: 'nowrap',
@@ -135,7 +142,7 @@ export function AppBarTitle({ title }: { title: string }) {
       }}
     >
       {title}
-    </div>
+    </h1>
   );
 }
 
@@ -144,7 +151,7 @@ export function FrameAppBar({ title, leading, trailing }: { title: string; leadi
   const theme = useThemeData();
   const { style, sx } = appBarLook(theme);
   return (
-    <AppBar position="static" elevation={appBarElevation(theme)} style={style} sx={sx}>
+    <AppBar position="static" elevation={appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION} style={style} sx={sx}>
       <Toolbar disableGutters style={{ minHeight: 56, height: 56 }}>
         <LeadingSlot>{leading}</LeadingSlot>
         <AppBarTitle title={title} />

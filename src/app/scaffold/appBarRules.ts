@@ -6,6 +6,9 @@ export function appBarColor(theme: ThemeData): number {
   return theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
 }
 
+/** The elevation of an app bar left at its default. */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+
 /** An opaque app bar keeps the default elevation; a translucent one casts no shadow. */
 export function appBarElevation(theme: ThemeData): number | undefined {
   return alphaOf(appBarColor(theme)) === 255 ? undefined : 0;

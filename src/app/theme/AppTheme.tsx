@@ -12,6 +12,11 @@ export function useThemeData(): ThemeData {
   return theme;
 }
 
+/** The theme data in effect here, or null outside every theme. */
+export function useOptionalThemeData(): ThemeData | null {
+  return useContext(ThemeDataContext);
+}
+
 export function cssTextStyle(style: TextStyleData | undefined): React.CSSProperties {
   if (!style) return {};
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GalleryPageConfig } from '../../app/config/model';
-import { estimateBrightness, TEXT_STYLE_NAMES, type ThemeData } from '../../app/config/theme';
+import { estimateBrightness, type ThemeData } from '../../app/config/theme';
 import { appBarColor } from '../../app/scaffold/appBarRules';
 import { buildAppConfig, buildTileStyle, contentTheme, pageThemeFromScheme } from '.';
 
@@ -54,19 +54,19 @@ describe('app theme', () => {
     expect(theme.colorScheme).toMatchObject({ primary: 0xff6e6eff, background: 0xff5d5d5d, surface: 0xfff7eaf1 });
   });
 
+  // The two styles the set leaves out keep the typography's own colours: black or white
+  // by the background's brightness (the primary colour is dark, the accent light).
   it.each([
-    ['textTheme', 0xff000000],
-    ['primaryTextTheme', 0xffffffff],
-    ['accentTextTheme', 0xff000000],
-  ] as const)('%s: the thirteen styles are Roboto light at the 2018 sizes, all in one colour', (name, color) => {
+    ['textTheme', 0xff000000, 0x8a000000, 0xff000000],
+    ['primaryTextTheme', 0xffffffff, 0xb3ffffff, 0xffffffff],
+    ['accentTextTheme', 0xff000000, 0x8a000000, 0xff000000],
+  ] as const)('%s: the thirteen styles are Roboto light at the 2018 sizes in one colour', (name, color, headlineLarge, labelMedium) => {
     const texts = theme[name];
     for (const [style, fontSize] of Object.entries(SIZES)) {
       expect(texts[style as keyof typeof SIZES], style).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, fontSize, color });
     }
-    for (const style of TEXT_STYLE_NAMES) expect(texts[style]?.color, style).toBe(color);
-    // The two styles the set leaves out keep the typography's weight and size.
-    expect(texts.headlineLarge).toMatchObject({ fontWeight: 400, fontSize: 40 });
-    expect(texts.labelMedium).toMatchObject({ fontWeight: 400, fontSize: 11 });
+    expect(texts.headlineLarge).toMatchObject({ fontWeight: 400, fontSize: 40, color: headlineLarge });
+    expect(texts.labelMedium).toMatchObject({ fontWeight: 400, fontSize: 11, color: labelMedium });
   });
 
   it('has size-20 icon themes in black and white and the bordered card', () => {

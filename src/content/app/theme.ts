@@ -14,6 +14,8 @@ import {
   type TextThemeData,
   type ThemeData,
   type TileShapeData,
+  type TypographyData,
+  type Brightness,
 } from '../../app/config/theme';
 import { platform } from '../../platform';
 import { lazyValue } from './lazy';
@@ -64,19 +66,41 @@ function contentTextSet(): TextThemeData {
 const tileShape: TileShapeData = { radius: 5, borderWidth: 1, borderColor: 0xff15473a };
 const baseIconTheme: IconThemeData = { color: WHITE, opacity: 1, size: 20 };
 
+// The styles the content leaves unset: they keep the typography's own values, colour included.
+const TYPOGRAPHY_ONLY = ['headlineLarge', 'labelMedium'] as const;
+
+/**
+ * A text theme of the app: the content's styles recoloured with one colour, over the
+ * typography's text theme for that background, whose two unset styles stay as they are.
+ */
+function appTextTheme(set: TextThemeData, color: number, typographyTheme: TextThemeData): TextThemeData {
+  const own: { [K in keyof TextThemeData]: TextThemeData[K] } = { ...set };
+  for (const name of TYPOGRAPHY_ONLY) delete own[name];
+  return { ...typographyTheme, ...recolorTextTheme(own, color) };
+}
+
+/** The typography's text theme for text on a colour of this brightness. */
+const onBrightness = (typography: TypographyData, brightness: Brightness | undefined): TextThemeData =>
+  brightness === 'dark' ? typography.white : typography.black;
+
+/** The three text themes of a theme derived from the scheme. */
+function textThemes(set: TextThemeData, scheme: ColorSchemeData, derived: ThemeData, typography: TypographyData) {
+  return {
+    textTheme: appTextTheme(set, scheme.onBackground, onBrightness(typography, scheme.brightness)),
+    primaryTextTheme: appTextTheme(set, onPrimarySurfaceColor(scheme), onBrightness(typography, derived.primaryColorBrightness)),
+    accentTextTheme: appTextTheme(set, scheme.onSecondary, onBrightness(typography, derived.accentColorBrightness)),
+  };
+}
+
 export const contentTheme = lazyValue((): ThemeData => {
   const scheme = contentColorScheme();
   const derived = deriveTheme(scheme);
   const typography = material2018Typography(platform.device.os);
-  // Styles the set leaves out keep the typography's size and face.
-  const textSet = (): TextThemeData => ({ ...typography.black, ...contentTextSet() });
   const card: CardThemeData = { color: 0xffb5daea, shape: tileShape };
   return {
     ...derived,
     typography,
-    textTheme: recolorTextTheme(textSet(), scheme.onBackground),
-    primaryTextTheme: recolorTextTheme(textSet(), onPrimarySurfaceColor(scheme)),
-    accentTextTheme: recolorTextTheme(textSet(), scheme.onSecondary),
+    ...textThemes(contentTextSet(), scheme, derived, typography),
     iconTheme: { ...baseIconTheme, color: scheme.onBackground },
     primaryIconTheme: { ...baseIconTheme, color: onPrimarySurfaceColor(scheme) },
     cardTheme: card,
@@ -93,9 +117,7 @@ export function pageThemeFromScheme(): ThemeData {
   return {
     ...rest,
     ...derived,
-    textTheme: recolorTextTheme(app.textTheme, scheme.onBackground),
-    primaryTextTheme: recolorTextTheme(app.textTheme, onPrimarySurfaceColor(scheme)),
-    accentTextTheme: recolorTextTheme(app.textTheme, scheme.onSecondary),
+    ...textThemes(app.textTheme, scheme, derived, app.typography ?? material2018Typography(platform.device.os)),
     iconTheme: { ...app.iconTheme, color: scheme.onBackground },
     primaryIconTheme: { ...app.iconTheme, color: onPrimarySurfaceColor(scheme) },
   };

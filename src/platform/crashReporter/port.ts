@@ -1,0 +1,26 @@
+import type { NavigatorObserver } from '../../app/navigation/navigator';
+
+export interface CrashEvent {
+  tags?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+export interface CrashOptions {
+  dsn?: string;
+  release?: string;
+  sampleRate?: number;
+  beforeSend?: (event: CrashEvent, hint?: unknown) => CrashEvent;
+}
+
+export interface CrashScope {
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+export interface CrashReporterPort {
+  /** Applies the options, then calls the app runner once; completes when started. */
+  start(configure: (options: CrashOptions) => void, appRunner: () => void): Promise<void>;
+  configureScope(callback: (scope: CrashScope) => void): void;
+  captureException(error: unknown, stack?: string): Promise<void>;
+  navigatorObserver(): NavigatorObserver;
+}

@@ -1,0 +1,23 @@
+import { registerPlugin } from '@capacitor/core';
+import { SocketError } from '../errors';
+import type { DnsLookupPort } from './port';
+
+// Our own plugin (Android side under native/android/).
+interface DnsLookupPlugin {
+  lookup(options: { host: string }): Promise<{ addresses: Array<{ address: string; raw: number[] }> }>;
+}
+
+const DnsLookup = registerPlugin<DnsLookupPlugin>('DnsLookup');
+
+export function createNativeDnsLookup(): DnsLookupPort {
+  return {
+    async lookup(host) {
+      try {
+        const { addresses } = await DnsLookup.lookup({ host });
+        return addresses.map((a) => ({ address: a.address, rawAddress: Uint8Array.from(a.raw) }));
+      } catch (error) {
+        throw new SocketError(`Failed host lookup: '${host}' (${String(error)})`);
+      }
+    },
+  };
+}

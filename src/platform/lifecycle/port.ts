@@ -1,0 +1,7 @@
+export type LifecycleState = 'paused' | 'resumed';
+
+export interface LifecyclePort {
+  onStateChange(listener: (state: LifecycleState) => void): () => void;
+  /** The device's back button; the handler answers whether it handled it. */
+  onBackButton(handler: () => boolean): () => void;
+}

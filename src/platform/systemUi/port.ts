@@ -1,0 +1,4 @@
+export interface SystemUiPort {
+  hideOverlays(): Promise<void>;
+  showOverlays(): Promise<void>;
+}

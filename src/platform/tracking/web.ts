@@ -1,0 +1,5 @@
+import type { TrackingPort } from './port';
+
+export function createWebTracking(): TrackingPort {
+  return { requestTrackingAuthorization: async () => 'notSupported' };
+}

@@ -1,0 +1,15 @@
+import { registerPlugin } from '@capacitor/core';
+import type { WallpaperLocationCode, WallpaperSetterPort } from './port';
+
+// Our own plugin (Android side under native/android/).
+interface WallpaperPlugin {
+  setFromFile(options: { path: string; location: WallpaperLocationCode }): Promise<{ answer: string }>;
+}
+
+const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
+
+export function createNativeWallpaperSetter(): WallpaperSetterPort {
+  return {
+    setFromFile: async (path, location) => (await Wallpaper.setFromFile({ path, location })).answer,
+  };
+}
