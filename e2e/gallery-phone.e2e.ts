@@ -138,12 +138,16 @@ describe('crop screen on a phone', () => {
 
       await page.setViewportSize({ width: 844, height: 390 });
       await expect.poll(shape).toBeCloseTo(844 / 390, 1);
-      // The picture takes the whole height between the bars.
+      // The picture takes the whole height between the bars, less room for the corner handle.
       const fit = await page.getByTestId('crop-image').evaluate((img) => {
         const area = img.closest('.crop-editor')!.children[2] as HTMLElement;
         return { img: img.getBoundingClientRect().height, area: area.clientHeight };
       });
-      expect(Math.abs(fit.img - fit.area)).toBeLessThanOrEqual(1);
+      expect(Math.abs(fit.img - (fit.area - 26))).toBeLessThanOrEqual(1);
+      // The corner handle (a disc of radius 13, turned) is whole, above the bottom bar.
+      const handle = (await page.locator('.ReactCrop__drag-handle.ord-se').boundingBox())!;
+      const area = (await page.locator('.crop-editor').boundingBox())!;
+      expect(handle.y + handle.height / 2 + 13).toBeLessThanOrEqual(area.y + area.height - 80 + 1);
 
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
       const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });

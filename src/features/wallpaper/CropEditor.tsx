@@ -10,6 +10,7 @@ import { cropAndEncode } from './cropEncode';
 import { SET_FAILURE_MESSAGE, type WallpaperCubit } from './wallpaperCubits';
 
 const BAR = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
+const HANDLE_RADIUS = 13;
 
 /**
  * The crop frame over the picture, at the screen's shape (re-fitted when the screen
@@ -72,7 +73,9 @@ export default function CropEditor({
   const shown =
     natural && box.size
       ? (() => {
-          const width = Math.min(box.size.width, (box.size.height * natural.width) / natural.height);
+          // Room for the corner handle, which stands half outside the frame.
+          const room = { width: box.size.width - 2 * HANDLE_RADIUS, height: box.size.height - 2 * HANDLE_RADIUS };
+          const width = Math.max(1, Math.min(room.width, (room.height * natural.width) / natural.height));
           return { width, height: (width * natural.height) / natural.width };
         })()
       : undefined;
