@@ -308,13 +308,22 @@ describe('an idle gallery', () => {
     }
   });
 
-  test('a tile shows no browser tap highlight', async () => {
+  test('a tile shows no browser tap highlight, but the theme\'s pressed state while a finger is on it', async () => {
     const app = await openApp(browser);
     const { page } = app;
     try {
       await openGallery(page, 'Sunsets');
-      const highlight = await page.locator('.gallery-cell').first().evaluate((c) => getComputedStyle(c).getPropertyValue("-webkit-tap-highlight-color"));
-      expect(highlight).toBe('rgba(0, 0, 0, 0)');
+      const cell = page.locator('.gallery-cell').first();
+      expect(await cell.evaluate((c) => getComputedStyle(c).getPropertyValue('-webkit-tap-highlight-color'))).toBe('rgba(0, 0, 0, 0)');
+      const pressed = () => cell.evaluate((c) => getComputedStyle(c, '::after').opacity);
+      expect(await pressed()).toBe('0');
+      const box = (await cell.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 40, y: box.y + 40 }] });
+      await expect.poll(pressed).toBe('1');
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await expect.poll(pressed).toBe('0');
+      await cdp.detach();
     } finally {
       await app.close();
     }

@@ -2,7 +2,6 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryPageConfig, GalleryPicture, GridTileStyle } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
@@ -142,6 +141,10 @@ export function GalleryGrid({
   onPaginationTriggered: () => void;
 }) {
   const lastOffset = useRef(0);
+  const theme = useThemeData();
+  const screen = useScreenSize();
+  // A new grid starts at the top: the tiles of its first screen (and one more row) ask for their pictures at once.
+  const firstScreenful = columns * (Math.ceil(screen.height / (screen.width / columns)) + 1);
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
       <div
@@ -157,7 +160,8 @@ export function GalleryGrid({
           if (offset >= max && offset >= 0 && offset <= max + 1 && towardsEnd) onPaginationTriggered();
         }}
       >
-        <NearViewport rootRef={scrollRef}>
+        <style>{tileStateCss(theme)}</style>
+        <NearViewport rootRef={scrollRef} eager={firstScreenful}>
           <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 4 }}>
             {pictures.map((_picture, index) => (
               <GalleryGridItem key={index} tileStyle={page.tileStyle} pictures={pictures} index={index} page={page} />
@@ -167,6 +171,17 @@ export function GalleryGrid({
       </div>
     </PullToRefresh>
   );
+}
+
+// The theme's highlight for a pressed cell (the material defaults for its brightness),
+// in place of the browser's tap highlight; a ring marks the cell with keyboard focus.
+const HIGHLIGHT = { light: 0x66bcbcbc, dark: 0x40cccccc } as const;
+
+function tileStateCss(theme: ReturnType<typeof useThemeData>): string {
+  return `.gallery-cell::after { content: ''; position: absolute; inset: 0; pointer-events: none; opacity: 0;
+  background: ${cssColor(HIGHLIGHT[theme.colorScheme.brightness])}; transition: opacity 150ms linear; }
+.gallery-cell:active::after, .gallery-cell[data-pressed]::after { opacity: 1; transition-duration: 0ms; }
+.gallery-cell:focus-visible { outline: 3px solid ${cssColor(theme.colorScheme.secondary)}; outline-offset: -3px; }`;
 }
 
 export function GalleryGridItem({
@@ -183,6 +198,7 @@ export function GalleryGridItem({
   void tileStyle; // imageOnly: the picture is the whole cell
   const navigator = useNavigator();
   const cell = useRef<HTMLDivElement>(null);
+  const pressed = usePressed();
   const open = () => {
     const controller = new PageController(index);
     const route = makeRoute(() => (
@@ -200,17 +216,52 @@ export function GalleryGridItem({
     });
   };
   return (
-    <ButtonBase
+    <div
       ref={cell}
-      component="div"
+      role="button"
+      tabIndex={0}
       aria-label={`Picture ${index + 1}`}
       onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          open();
+        }
+      }}
       className="gallery-cell"
+      data-pressed={pressed.on || undefined}
+      {...pressed.handlers}
       style={{ display: 'block', cursor: 'pointer', aspectRatio: '1 / 1', position: 'relative', overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
     >
       <GalleryTileImage index={index} picture={pictures[index]!} />
-    </ButtonBase>
+    </div>
   );
+}
+
+/** Touch only counts as a press once it is held briefly, so the start of a scroll does not flash the cell. */
+const PRESS_DELAY_MS = 100;
+
+function usePressed() {
+  const [on, setOn] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const release = () => {
+    clearTimeout(timer.current);
+    setOn(false);
+  };
+  return {
+    on,
+    handlers: {
+      onPointerDown: (e: React.PointerEvent) => {
+        if (e.pointerType !== 'touch') return;
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => setOn(true), PRESS_DELAY_MS);
+      },
+      onPointerUp: release,
+      onPointerCancel: release,
+      onPointerLeave: release,
+    },
+  };
 }
 
 /** The viewer's frame while its code loads (or failed to): the picture's id and the back button. */
@@ -236,7 +287,7 @@ export function GalleryTileImage({ index, picture }: { index: number; picture: G
   const src = useMemo(() => publicUrl(renditionPath(picture.image.assetName)), [picture]);
   const ref = useRef<HTMLDivElement>(null);
   // Only tiles near the viewport hold a picture request and a spinner.
-  const near = useNearViewport(ref);
+  const near = useNearViewport(ref, index);
   const showImage = current === 'loaded' || (current === 'loading' && near);
   return (
     <div ref={ref} className="gallery-tile" data-hero-tag={String(index)} style={{ position: 'absolute', inset: 0 }}>

@@ -4,6 +4,8 @@ import { createContext, useContext, useEffect, useState, type ReactNode, type Re
 const MARGIN = '100% 0px';
 
 class NearWatcher {
+  /** Tiles before this index count as near from the start: the first screenful. */
+  eager = 0;
   private observer: IntersectionObserver | undefined;
   private readonly listeners = new Map<Element, (near: boolean) => void>();
 
@@ -35,8 +37,18 @@ class NearWatcher {
 const WatcherContext = createContext<NearWatcher | null>(null);
 
 /** Tells the tiles below it whether they are near the visible part of `rootRef`'s scroller. */
-export function NearViewport({ rootRef, children }: { rootRef: RefObject<Element | null>; children: ReactNode }) {
+export function NearViewport({
+  rootRef,
+  eager,
+  children,
+}: {
+  rootRef: RefObject<Element | null>;
+  /** How many tiles from the top start near, so their pictures are asked for at once. */
+  eager: number;
+  children: ReactNode;
+}) {
   const [watcher] = useState(() => (typeof IntersectionObserver === 'function' ? new NearWatcher() : null));
+  if (watcher) watcher.eager = eager;
   // Tiles register in their own effects, which run first; the observer starts here, once
   // the scroller's ref (attached after this element's layout effects) is set.
   useEffect(() => {
@@ -48,10 +60,10 @@ export function NearViewport({ rootRef, children }: { rootRef: RefObject<Element
   return <WatcherContext.Provider value={watcher}>{children}</WatcherContext.Provider>;
 }
 
-/** Whether the element is near the viewport; always true where nothing can tell. */
-export function useNearViewport(ref: RefObject<Element | null>): boolean {
+/** Whether the element (the tile at `index`) is near the viewport; always true where nothing can tell. */
+export function useNearViewport(ref: RefObject<Element | null>, index: number): boolean {
   const watcher = useContext(WatcherContext);
-  const [near, setNear] = useState(watcher === null);
+  const [near, setNear] = useState(() => watcher === null || index < watcher.eager);
   useEffect(() => {
     const element = ref.current;
     if (!watcher || !element) return;

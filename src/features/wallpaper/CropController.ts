@@ -8,6 +8,13 @@ export class CropController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** An editor leaving the screen: a later press must not crop its picture. */
+  unregister(cropper: () => void): void {
+    if (this.cropper !== cropper) return;
+    this.cropper = undefined;
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** Whether an editor has registered, so a crop can be made. */
   get ready(): boolean {
     return this.cropper !== undefined;

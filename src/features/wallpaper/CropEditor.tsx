@@ -54,7 +54,7 @@ export default function CropEditor({
   }, [natural, aspect]);
 
   useEffect(() => {
-    controller.register(() => {
+    const cropper = () => {
       const chosen = latest.current;
       const frame = (width: number, height: number) =>
         // Pressed before the frame was shown, or for another screen shape: the default frame.
@@ -66,7 +66,9 @@ export default function CropEditor({
         (cropped) => holder.saveCroppedImage(cropped),
         () => holder.emit({ kind: 'WallpaperFailure', message: SET_FAILURE_MESSAGE }),
       );
-    });
+    };
+    controller.register(cropper);
+    return () => controller.unregister(cropper);
   }, [controller, holder, bytes]);
 
   // The picture as large as the space between the bars allows, at its own shape.
