@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bootSplashPlugin } from './tools/build/bootSplash.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), bootSplashPlugin()],
   build: {
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     chunkSizeWarningLimit: 1500,

@@ -2,8 +2,8 @@
 // figures) and writes them all to bench/results.json. A bench reports figures; it never
 // fails the run.
 //
-// A figure is { value, unit, floor?, ratio?, target?, ...details }: `ratio` is the value
-// against its floor measured in the same run.
+// A figure is { value, unit, floor?, ratio?, target?, ...details } (`ratio` is the value
+// against its floor measured in the same run), or { ms, floorMs, ratio }, or a bare number.
 import { readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -11,6 +11,15 @@ import { dirname, join } from 'node:path';
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const outFile = process.env.BENCH_RESULTS ?? join(here, 'results.json');
+
+function normalise(figure) {
+  if (typeof figure === 'number') return { value: figure };
+  if (!figure || typeof figure !== 'object') return { value: figure };
+  const value = figure.value ?? figure.ms;
+  const floor = figure.floor ?? figure.floorMs;
+  const unit = figure.unit ?? (figure.ms !== undefined ? 'ms' : undefined);
+  return { ...figure, value, floor, unit };
+}
 
 const results = { startedAt: new Date().toISOString(), modules: {}, figures: {} };
 for (const file of readdirSync(here).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs').sort()) {
@@ -21,7 +30,7 @@ for (const file of readdirSync(here).filter((f) => f.endsWith('.mjs') && f !== '
     const figures = await bench.default();
     results.modules[name] = { finished: true };
     if (figures && typeof figures === 'object') {
-      for (const [key, figure] of Object.entries(figures)) results.figures[key] = { module: name, ...figure };
+      for (const [key, figure] of Object.entries(figures)) results.figures[key] = { module: name, ...normalise(figure) };
     }
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);

@@ -1,5 +1,6 @@
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { chromiumPath } from '../tools/browser/chromium.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -7,6 +8,8 @@ declare module 'vitest' {
     baseUrl: string;
     /** This app's own content. */
     appBaseUrl: string;
+    /** The Chromium every suite launches. */
+    chromiumPath: string;
   }
 }
 
@@ -23,9 +26,10 @@ async function serve(mode: string) {
   return { server, url: `http://127.0.0.1:${address.port}` };
 }
 
-/** Serves the two browser-test builds on free ports of 127.0.0.1. */
+/** Serves the two browser-test builds on free ports of 127.0.0.1 and finds the browser. */
 export default async function setup(project: TestProject) {
-  const [dev, app] = await Promise.all([serve('e2e'), serve('e2e-app')]);
+  const [dev, app, browser] = await Promise.all([serve('e2e'), serve('e2e-app'), chromiumPath()]);
+  project.provide('chromiumPath', browser);
   project.provide('baseUrl', dev.url);
   project.provide('appBaseUrl', app.url);
   return async () => {

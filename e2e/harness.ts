@@ -1,25 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page, type Route, type Request } from 'playwright-core';
 import { inject } from 'vitest';
-
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
-
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    // Resolved once by the global set-up, so parallel suites never unpack it twice.
+    executablePath: inject('chromiumPath'),
     headless: true,
     args: [
       '--disable-gpu',
@@ -65,6 +49,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     /** 'dev' (default): the development configuration; 'app': this app's own content. */
     content?: 'dev' | 'app';
+    /** Runs on the new page before the app loads (console listeners, init scripts). */
+    beforeLoad?: (page: Page) => Promise<void> | void;
   } = {},
 ): Promise<AppSession> {
   const baseUrl = inject(options.content === 'app' ? 'appBaseUrl' : 'baseUrl');
@@ -89,6 +75,7 @@ export async function openApp(
     else await route.fulfill({ status: 204, body: '' });
   });
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   await page.goto(baseUrl + (options.path ?? '/'));
   return {
     context,

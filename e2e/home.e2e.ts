@@ -73,7 +73,7 @@ describe('splash', () => {
       // The indicator's point at the focus point's fraction of the screen sits on the focus point.
       expect(box.x + box.width * (focus.x / PHONE.width)).toBeCloseTo(focus.x, 0);
       expect(box.y + box.height * (focus.y / PHONE.height)).toBeCloseTo(focus.y, 0);
-      const indicator = page.locator('.splash .splash-progress .MuiCircularProgress-indeterminate');
+      const indicator = page.locator('.splash .splash-progress .splash-indicator');
       expect(await indicator.count()).toBe(1);
 
       await leaveSplash(page);

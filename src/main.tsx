@@ -1,7 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
 import { AppRoot } from './app/AppRoot';
 import { guardError } from './app/errorGuard';
 import { runAppGuarded } from './app/startup';
@@ -20,6 +17,7 @@ function mountUi(config: AppConfig): void {
 }
 
 async function main(): Promise<void> {
+  void import('./app/theme/fonts').then((fonts) => fonts.warmFonts(fonts.TOOLKIT_FACES));
   await selectPlatform();
   const config = buildAppConfig();
   await runAppGuarded(config, { mountUi, crashSampleRate: settings.crashSampleRate });

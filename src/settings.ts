@@ -40,6 +40,12 @@ export const settings = {
   playDeveloperId: text('VITE_PLAY_DEVELOPER_ID', '6482091735514027319'),
   // The browser's reachability probe: a DNS-over-HTTPS resolver with a JSON API.
   dnsOverHttpsUrl: text('VITE_DNS_OVER_HTTPS_URL', 'https://dns.google/resolve'),
+  /** Browser-test builds only: lets a test send search-mode events to the page on top. */
+  testHooks: text('VITE_TEST_HOOKS', '') === '1',
+  /** Browser-test builds: a stand-in ad network instead of none. */
+  testAds: text('VITE_TEST_ADS', '0') === '1',
+  /** Browser-test builds: the push port reachable from the page, to deliver opened notifications. */
+  testPush: text('VITE_TEST_PUSH', '0') === '1',
 } as const;
 
 export type Settings = typeof settings;

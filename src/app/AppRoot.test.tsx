@@ -4,7 +4,9 @@ import { installPlatform, platform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { testConfig } from '../test/fixtures';
 import { ProviderContainer } from './core/providers';
-import { AppRoot } from './AppRoot';
+import { AppRoot, appObservers } from './AppRoot';
+import { Navigator } from './navigation/navigator';
+import { MediaStatusCubit } from '../features/media/mediaStatus';
 import * as clientProvider from '../store/storefrontClientProvider';
 
 const original = { ...platform };
@@ -21,4 +23,21 @@ it('assigns the store client provider when it starts, without making the client'
   expect(provider).toBeDefined();
   // This configuration has no store section: reading the client fails.
   await expect(new ProviderContainer().read(provider!)).rejects.toBeInstanceOf(clientProvider.NoStoreError);
+});
+
+it('tells the media rules of a navigation before the crash reporter', () => {
+  const fake = createFakePlatform();
+  installPlatform(fake.platform);
+  const nav = new Navigator(new Map([['/radio_1', () => null], ['/about', () => null]]), appObservers(new MediaStatusCubit()));
+  void nav.pushNamed('/about');
+  void nav.pushNamed('/radio_1');
+  nav.pop();
+  expect(fake.log).toEqual([
+    'orientation.set landscapeRight,landscapeLeft,portraitUp,portraitDown',
+    'crashObserver.push /about',
+    'orientation.set portraitUp,portraitDown',
+    'crashObserver.push /radio_1',
+    'orientation.set landscapeRight,landscapeLeft,portraitUp,portraitDown',
+    'crashObserver.pop /radio_1',
+  ]);
 });

@@ -81,6 +81,12 @@ describe('ActionDispatcher', () => {
     expect(log).toEqual([]);
   });
 
+  test('a missing navigation fails after the interceptors were told', async () => {
+    dispatcher.interceptors.push(recorder('A', log), recorder('B', log));
+    await expect(dispatcher.dispatch(page, undefined)).rejects.toThrow(TypeError);
+    expect(log).toEqual(['A.intercept P', 'B.intercept P', 'A.opened P', 'B.opened P']);
+  });
+
   test('closeAndOpenPage pops the drawer once, and never the page itself', async () => {
     const nav = new Navigator(new Map([['/a', () => null], ['/b', () => null]]));
     await Promise.resolve();

@@ -34,9 +34,10 @@ export class ActionDispatcher {
   async dispatch(page: PageConfig | undefined | null, fallback: Fallback | undefined | null): Promise<void> {
     if (page == null) throw new TypeError('dispatch: no page to open');
     const requested = await this.checkPermissions(page);
+    // The interceptors hear of the opening before a missing navigation fails it.
     const proceed: Proceed = () => {
-      if (fallback == null) throw new TypeError('dispatch: no navigation to run');
       for (const interceptor of [...this.interceptors]) interceptor.onPageOpened(page);
+      if (fallback == null) throw new TypeError('dispatch: no navigation to run');
       fallback();
     };
     if (requested) {

@@ -9,19 +9,22 @@ import type {
   WebLinkPageConfig,
 } from './config/model';
 import { useAppConfig } from './AppConfigContext';
-import { DashboardScaffold } from './dashboard/DashboardScaffold';
-import { ChunkBoundary, lazyChunk } from './chunks';
-import { PageScaffold } from './scaffold/PageScaffold';
+import { preloadable } from './core/preloadable';
+import { lazyChunk } from './chunks';
 import { galleryPageChunk } from '../features/gallery/chunks';
+
+// The first screen is the splash: the dashboard's code is fetched while it shows.
+const dashboard = preloadable<{ page: DashboardPageConfig }>(() =>
+  import('./dashboard/DashboardScaffold').then((m) => ({ default: m.DashboardScaffold })),
+);
+// A content page's frame while its own code loads; it shares the dashboard's frame code
+// and is fetched with it, so it is there before any page can be opened.
+const pageLoad = lazyChunk(() => import('./scaffold/PageLoad'));
+const PageLoad = pageLoad.Component;
 
 const GalleryPage = galleryPageChunk.Component;
 const WebPage = lazyChunk(() => import('../features/web/WebPage')).Component;
 const AboutPage = lazyChunk(() => import('../features/about/AboutPage')).Component;
-
-/** A page whose code is still loading shows its frame with a spinner, or the error view if it failed. */
-export function PageLoad({ page, children }: { page: PageConfig; children: ReactNode }) {
-  return <ChunkBoundary frame={(body) => <PageScaffold page={page} body={body} />}>{children}</ChunkBoundary>;
-}
 
 /** A page configuration with the builder of its page and its dashboard tiles. */
 export abstract class PageModule<P extends PageConfig = PageConfig> {
@@ -37,6 +40,11 @@ export abstract class PageModule<P extends PageConfig = PageConfig> {
     return <ModulePage module={this as unknown as PageModule} />;
   }
 
+  /** Settles once every field of the page can be read; undefined when they can be now. */
+  whenReady(): Promise<void> | undefined {
+    return undefined;
+  }
+
   tileFor(dashboardRoute: string): DashboardTileData {
     const tile = this.tilesByParentRoute.get(dashboardRoute);
     if (!tile) throw new TypeError(`Null check: ${this.page.route} has no tile for ${dashboardRoute}`);
@@ -44,12 +52,21 @@ export abstract class PageModule<P extends PageConfig = PageConfig> {
   }
 
   abstract renderPage(page: P): ReactNode;
+
+  /** Fetches the code of this module's page ahead of its first opening. */
+  preloadPage(): Promise<unknown> {
+    return Promise.resolve();
+  }
 }
 
 export class DashboardModule extends PageModule<DashboardPageConfig> {
   readonly kind = 'dashboard';
   renderPage(page: DashboardPageConfig) {
-    return <DashboardScaffold page={page} />;
+    return <dashboard.Component page={page} />;
+  }
+
+  override preloadPage() {
+    return Promise.all([dashboard.preload(), pageLoad.load().catch(() => undefined)]);
   }
 }
 

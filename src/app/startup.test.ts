@@ -180,6 +180,34 @@ describe('start-up chain', () => {
     ).toEqual([]);
   });
 
+  test.each([
+    ['fails', () => Promise.reject(new Error('report failed'))],
+    ['never completes', () => new Promise<void>(() => {})],
+  ])('a crash report that %s does not keep the UI from starting', async (_name, capture) => {
+    setUp({ os: 'android' });
+    fake.platform.device.androidSdkLevel = async () => {
+      throw new Error('no device info');
+    };
+    const captured: unknown[] = [];
+    fake.platform.crashReporter.captureException = (error) => {
+      captured.push(error);
+      return capture();
+    };
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const mounted: AppConfig[] = [];
+      runAppAfterServices(testConfig(), (c) => mounted.push(c));
+      await vi.waitFor(() => expect(mounted).toHaveLength(1));
+      expect(captured).toEqual([new Error('no device info')]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   test('a failed analytics start writes two developer-log lines and registers nothing', async () => {
     setUp({ os: 'web' });
     const lines: string[] = [];

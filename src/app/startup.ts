@@ -90,12 +90,16 @@ async function guardedBody(config: AppConfig, options: StartupOptions): Promise<
 /**
  * Starts the services, then the user interface. When the services fail the error
  * is reported and the interface still starts, without ads, so the user has a screen.
+ * The report is not waited for: a report that fails or hangs must not keep the
+ * screen from appearing.
  */
 export function runAppAfterServices(config: AppConfig, mountUi: MountUi): void {
   startServices(config).then(
     () => launchUi(config, mountUi),
-    async (error: unknown) => {
-      await reportZoneError(error, error instanceof Error ? error.stack : undefined);
+    (error: unknown) => {
+      reportZoneError(error, error instanceof Error ? error.stack : undefined).catch(() => {
+        // Nowhere left to report a failed report.
+      });
       withdrawAds();
       launchUi(config, mountUi);
     },

@@ -12,6 +12,9 @@ export function buildAppConfig(): AppConfig {
     return config;
   }
   const config = buildContentConfig();
+  void Promise.all([import('./app/fonts'), import('../app/theme/fonts')]).then(([content, fonts]) =>
+    fonts.warmFonts(content.CONTENT_FACES),
+  );
   preloadWhenIdle(loadAppPictures);
   return config;
 }

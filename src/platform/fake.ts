@@ -1,4 +1,4 @@
-import type { ConnectivityResult, InternetAddress, LifecycleState, OperatingSystem, Platform, WallpaperLocationCode } from './ports';
+import type { DeviceOrientation, ConnectivityResult, InternetAddress, LifecycleState, OperatingSystem, Platform, WallpaperLocationCode } from './ports';
 import { WALLPAPER_SET } from './ports';
 import { createFakeDeviceInfo } from './device/fake';
 import { createFakeTracking } from './tracking/fake';
@@ -15,6 +15,11 @@ import { createFakeShare, type FakeShared } from './share/fake';
 import { createFakeConnectivity } from './connectivity/fake';
 import { createFakeDnsLookup } from './dns/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
+import { createFakeReview } from './review/fake';
+import { createFakeOrientation } from './orientation/fake';
+import { createFakeHttp, type FakeHttpRequest } from './http/fake';
+import { createFakePush } from './push/fake';
+import type { HttpResponse } from './http/port';
 
 export type { CrashEvent } from './ports';
 
@@ -35,6 +40,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const files = new Map<string, Uint8Array>();
   const shared: FakeShared[] = [];
   const launched: string[] = [];
+  const orientations: (readonly DeviceOrientation[])[] = [];
   const scripts = {
     /** The setter's behaviour per call; default answers "Wallpaper set". */
     setWallpaper: async (path: string, location: WallpaperLocationCode): Promise<string> => {
@@ -53,14 +59,24 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       void url;
       return true;
     },
+    /** Whether the system review prompt is available; default no. */
+    reviewAvailable: (): boolean => false,
+    /** The answer to every HTTP GET; default an empty JSON object. */
+    httpGet: async (request: FakeHttpRequest): Promise<HttpResponse> => {
+      void request;
+      return { status: 200, body: '{}' };
+    },
   };
+  const ads = createFakeAds(log);
+  const http = createFakeHttp(() => scripts.httpGet);
+  const push = createFakePush(log);
   const crashReporter = createFakeCrashReporter(log);
   const fake: Platform = {
     device: createFakeDeviceInfo(log, options.os, options.androidSdkLevel),
     tracking: createFakeTracking(log),
     systemUi: createFakeSystemUi(log),
     crashReporter: crashReporter.port,
-    ads: createFakeAds(log),
+    ads: ads.port,
     analytics: createFakeAnalytics(log),
     preferences: createFakePreferences(prefs),
     lifecycle: createFakeLifecycle(lifecycleListeners),
@@ -71,6 +87,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     connectivity: createFakeConnectivity(log, connectivityListeners),
     dns: createFakeDnsLookup(log, () => scripts.lookup),
     urlLauncher: createFakeUrlLauncher(launched, () => scripts.canLaunch),
+    review: createFakeReview(log, () => scripts.reviewAvailable()),
+    orientation: createFakeOrientation(log, orientations),
+    http: http.port,
+    push: push.port,
   };
   return {
     platform: fake,
@@ -81,7 +101,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     files,
     shared,
     launched,
+    /** Every preferred-orientations request, in order. */
+    orientations,
     scripts,
+    ads,
+    http,
+    push,
     connectivityListeners,
     emitConnectivity: (r: ConnectivityResult) => [...connectivityListeners].forEach((l) => l(r)),
     emitLifecycle: (s: LifecycleState) => lifecycleListeners.forEach((l) => l(s)),

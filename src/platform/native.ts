@@ -10,12 +10,20 @@ import { createNativeWallpaperSetter } from './wallpaper/native';
 import { createNativeShare } from './share/native';
 import { createNativeConnectivity } from './connectivity/native';
 import { createNativeDnsLookup } from './dns/native';
+import { createNativeReview } from './review/native';
+import { createNativeOrientation } from './orientation/native';
+import { createNativeAds } from './ads/native';
+import { createNativeAnalytics } from './analytics/native';
+import { createNativeUrlLauncher } from './urlLauncher/native';
+import { createNativeHttp } from './http/native';
+import { createNativePush } from './push/native';
 
 /** A device: Capacitor plugins for what the device provides; the rest as in a browser. */
 export function createNativePlatform(): Platform {
+  const device = createNativeDeviceInfo();
   return {
     ...createWebPlatform(),
-    device: createNativeDeviceInfo(),
+    device,
     tracking: createNativeTracking(),
     systemUi: createNativeSystemUi(),
     crashReporter: createNativeCrashReporter(),
@@ -25,5 +33,12 @@ export function createNativePlatform(): Platform {
     share: createNativeShare(),
     connectivity: createNativeConnectivity(),
     dns: createNativeDnsLookup(),
+    review: createNativeReview(device.os),
+    orientation: createNativeOrientation(),
+    ads: createNativeAds(),
+    analytics: createNativeAnalytics(),
+    urlLauncher: createNativeUrlLauncher(),
+    http: createNativeHttp(),
+    push: createNativePush(),
   };
 }

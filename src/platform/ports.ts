@@ -17,6 +17,10 @@ import type { SharePort } from './share/port';
 import type { ConnectivityPort } from './connectivity/port';
 import type { DnsLookupPort } from './dns/port';
 import type { UrlLauncherPort } from './urlLauncher/port';
+import type { ReviewPort } from './review/port';
+import type { OrientationPort } from './orientation/port';
+import type { HttpPort } from './http/port';
+import type { PushPort } from './push/port';
 
 export type * from './device/port';
 export type * from './tracking/port';
@@ -32,6 +36,10 @@ export type * from './share/port';
 export type * from './connectivity/port';
 export type * from './dns/port';
 export type * from './urlLauncher/port';
+export type * from './review/port';
+export type * from './orientation/port';
+export type * from './http/port';
+export type * from './push/port';
 export * from './wallpaper/port';
 export * from './errors';
 
@@ -51,4 +59,8 @@ export interface Platform {
   connectivity: ConnectivityPort;
   dns: DnsLookupPort;
   urlLauncher: UrlLauncherPort;
+  review: ReviewPort;
+  orientation: OrientationPort;
+  http: HttpPort;
+  push: PushPort;
 }

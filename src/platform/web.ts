@@ -15,16 +15,24 @@ import { createWebShare } from './share/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createWebDnsLookup } from './dns/web';
 import { createWebUrlLauncher } from './urlLauncher/web';
+import { createWebReview } from './review/web';
+import { createWebOrientation } from './orientation/web';
+import { createWebHttp } from './http/web';
+import { createWebPush, exposePushForTests } from './push/web';
+import { createTestAdNetwork } from './ads/testNetwork';
 
 /** The browser: runs the whole app; what only a device can do is said in the README. */
 export function createWebPlatform(): Platform {
   const tempFiles = createWebTempFiles();
+  const push = createWebPush();
+  if (settings.testPush) exposePushForTests(push);
   return {
     device: createWebDeviceInfo(),
     tracking: createWebTracking(),
     systemUi: createWebSystemUi(),
     crashReporter: createSentryCrashReporter(),
-    ads: createWebAds(),
+    // The browser-test builds use a stand-in ad network; a plain browser shows no ads.
+    ads: settings.testAds ? createTestAdNetwork() : createWebAds(),
     analytics: createWebAnalytics(),
     preferences: createPreferences(),
     lifecycle: createWebLifecycle(),
@@ -35,5 +43,9 @@ export function createWebPlatform(): Platform {
     connectivity: createWebConnectivity(),
     dns: createWebDnsLookup(settings.dnsOverHttpsUrl),
     urlLauncher: createWebUrlLauncher(),
+    review: createWebReview(),
+    orientation: createWebOrientation(),
+    http: createWebHttp(),
+    push,
   };
 }

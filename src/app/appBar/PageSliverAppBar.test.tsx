@@ -5,6 +5,7 @@ import { Navigator } from '../navigation/navigator';
 import { renderApp } from '../../test/renderApp';
 import { testConfig } from '../../test/fixtures';
 import { PageSliverAppBar } from './PageSliverAppBar';
+import { SearchModeProvider } from '../../features/search/searchContext';
 
 afterEach(cleanup);
 
@@ -15,6 +16,7 @@ function showBar(title: ReactNode) {
         '/',
         () => (
           <div style={{ overflowY: 'auto' }}>
+            <SearchModeProvider>
             <PageSliverAppBar
               floating={false}
               showLeading={false}
@@ -26,7 +28,9 @@ function showBar(title: ReactNode) {
               title={title}
               toolbarHeight={56}
               menuContext={{ navigator }}
+              onQuery={() => {}}
             />
+            </SearchModeProvider>
           </div>
         ),
       ],

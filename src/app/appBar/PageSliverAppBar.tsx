@@ -5,10 +5,13 @@ import { useTheme } from '@mui/material/styles';
 import type { ActionContext, AppBarAction } from '../config/model';
 import { useThemeData } from '../theme/AppTheme';
 import { useTopInset } from '../core/useTopInset';
-import { appBarLook, LeadingButton } from '../scaffold/PageScaffold';
+import { appBarLook, LeadingButton } from './FrameAppBar';
 import { overflowActions } from './overflowActions';
 import { LeadingSlot } from './ToolbarLayout';
 import { PageAppBarDelegate, splitNestedScroll, TOOLBAR_HEIGHT } from './PageAppBarDelegate';
+import { useHolderState } from '../core/StateHolder';
+import { useSearchModeBloc } from '../../features/search/searchContext';
+import { SearchOverlay } from '../../features/search/SearchOverlay';
 
 export interface PageSliverAppBarProps {
   /** The dashboard's header never floats back in; kept for the header's other users. */
@@ -23,6 +26,8 @@ export interface PageSliverAppBarProps {
   title: ReactNode;
   toolbarHeight: number;
   menuContext: ActionContext;
+  /** Called with each text typed in the search field laid over the toolbar. */
+  onQuery: (text: string) => void;
 }
 
 /** The nearest enclosing element that scrolls vertically. */
@@ -47,6 +52,7 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
   const toolbarRef = useRef<HTMLDivElement>(null);
   const delegate = new PageAppBarDelegate(topInset, props.expandedHeight, props.elevation, props.forceElevated);
   const { style, sx } = appBarLook(theme);
+  const searchOpen = useHolderState(useSearchModeBloc()).kind === 'SearchModeOpen';
 
   useLayoutEffect(() => {
     const header = headerRef.current;
@@ -92,6 +98,8 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
           ref={toolbarRef}
           disableGutters
           style={{ minHeight: TOOLBAR_HEIGHT, height: props.toolbarHeight, position: 'relative' }}
+          inert={searchOpen}
+          aria-hidden={searchOpen || undefined}
         >
           {props.showLeading && (
             <LeadingSlot>
@@ -102,6 +110,11 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
           {overflowActions(props.actions, props.menuContext)}
         </Toolbar>
       </AppBar>
+      <div
+        style={{ position: 'absolute', left: 0, right: 0, top: topInset, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}
+      >
+        <SearchOverlay height={TOOLBAR_HEIGHT} onQuery={props.onQuery} />
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppBarAction, DashboardPageConfig, DashboardTileData } from '../config/model';
 import type { ThemeData } from '../config/theme';
 import { useAppConfig } from '../AppConfigContext';
@@ -6,9 +6,18 @@ import { useThemeData } from '../theme/AppTheme';
 import { useNavigator } from '../navigation/NavigatorView';
 import { PageSliverAppBar } from '../appBar/PageSliverAppBar';
 import { TOOLBAR_HEIGHT } from '../appBar/PageAppBarDelegate';
-import { AppBarTitle, FrameShell } from '../scaffold/PageScaffold';
+import { AppBarTitle, FrameShell, framePage } from '../scaffold/PageScaffold';
 import { appBarElevation } from '../scaffold/appBarRules';
-import { CrossFade } from '../scaffold/CrossFade';
+import { useHolderState } from '../core/StateHolder';
+import {
+  SearchModeProvider,
+  SearchProviders,
+  useForwardQuery,
+  useSearchCubit,
+  useSearchModeBloc,
+} from '../../features/search/searchContext';
+import { SearchResultsView } from '../../features/search/SearchResultsView';
+import { useSearchModeTestHook } from '../../features/search/testHook';
 import { platform } from '../../platform';
 import { ShareAppAction } from '../../services/share/ShareAppAction';
 import { dashboardTiles } from './dashboardTiles';
@@ -18,9 +27,13 @@ import { DashboardTile } from './StyledTile';
 /** The dashboard's own frame: the page frame's parts around a collapsing app bar over the tile grid. */
 export function DashboardScaffold({ page }: { page: DashboardPageConfig }) {
   return (
-    <FrameShell page={page} className="dashboard-frame">
-      <DashboardThemedBody page={page} />
-    </FrameShell>
+    <SearchModeProvider>
+      <SearchProviders>
+        <FrameShell page={page} className="dashboard-frame">
+          <DashboardThemedBody page={page} />
+        </FrameShell>
+      </SearchProviders>
+    </SearchModeProvider>
   );
 }
 
@@ -32,6 +45,9 @@ export function DashboardScrollBody({ page, theme }: { page: DashboardPageConfig
   const config = useAppConfig();
   const navigator = useNavigator();
   const tiles = dashboardTiles(page, config);
+  const onQuery = useForwardQuery();
+  useSearchModeTestHook(useSearchModeBloc());
+  const showResults = useHolderState(useSearchCubit()).kind !== 'SearchIdle';
   const actions: AppBarAction[] = [...page.actions];
   if (platform.device.os === 'android') actions.push(ShareAppAction(config));
   // The search field, which would animate this, never opens here: both ends are the configured height.
@@ -48,15 +64,55 @@ export function DashboardScrollBody({ page, theme }: { page: DashboardPageConfig
       title={<AppBarTitle title={page.title} />}
       toolbarHeight={TOOLBAR_HEIGHT}
       menuContext={{ navigator }}
+      onQuery={onQuery}
     />
   );
   return (
-    <CrossFade
-      pinned
-      showSecond={false}
-      first={<DashboardBody tiles={tiles} columns={page.columns} header={header} />}
-      second={null}
-    />
+    <DashboardSearchFade showResults={showResults}>
+      <DashboardBody tiles={tiles} columns={page.columns} header={header} gridHidden={showResults} />
+    </DashboardSearchFade>
+  );
+}
+
+const FADE = 'opacity 200ms linear';
+
+/**
+ * The grid fades out and the results in below the part of the header still on
+ * screen; the header itself, which holds the search field, stays.
+ */
+function DashboardSearchFade({ showResults, children }: { showResults: boolean; children: ReactNode }) {
+  const root = useRef<HTMLDivElement>(null);
+  const [overlap, setOverlap] = useState(0);
+  useLayoutEffect(() => {
+    const scroller = root.current?.querySelector<HTMLElement>('.dashboard-scroll');
+    const header = scroller?.querySelector<HTMLElement>('.page-sliver-app-bar');
+    if (!showResults || !scroller || !header) return;
+    const measure = () => setOverlap(Math.max(0, header.offsetTop + header.offsetHeight - scroller.scrollTop));
+    measure();
+    scroller.addEventListener('scroll', measure, { passive: true });
+    return () => scroller.removeEventListener('scroll', measure);
+  }, [showResults]);
+  return (
+    <div ref={root} style={{ position: 'absolute', inset: 0 }}>
+      {children}
+      <div
+        className="dashboard-search-results"
+        inert={!showResults}
+        aria-hidden={!showResults || undefined}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: overlap,
+          opacity: showResults ? 1 : 0,
+          transition: FADE,
+          pointerEvents: showResults ? 'auto' : 'none',
+        }}
+      >
+        <SearchResultsView form="dashboard" pageFrame={framePage} />
+      </div>
+    </div>
   );
 }
 
@@ -68,10 +124,12 @@ export function DashboardBody({
   tiles,
   columns,
   header,
+  gridHidden = false,
 }: {
   tiles: readonly DashboardTileData[];
   columns: number;
   header: ReactNode;
+  gridHidden?: boolean;
 }) {
   return (
     <div
@@ -82,7 +140,12 @@ export function DashboardBody({
       <div style={{ height: 0.01 }} />
       {header}
       {/* The body is at least as tall as the view, so the header can always scroll fully away. */}
-      <div className="dashboard-body" style={{ minHeight: '100%' }}>
+      <div
+        className="dashboard-body"
+        inert={gridHidden}
+        aria-hidden={gridHidden || undefined}
+        style={{ minHeight: '100%', opacity: gridHidden ? 0 : 1, transition: FADE, pointerEvents: gridHidden ? 'none' : 'auto' }}
+      >
         <DashboardGrid key={tileListKey(tiles)} tiles={tiles} columns={columns} />
       </div>
     </div>

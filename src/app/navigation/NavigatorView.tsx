@@ -2,6 +2,7 @@ import {
   Component,
   Suspense,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -9,7 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import type { Navigator, Route } from './navigator';
+import type { BackHandler, Navigator, Route } from './navigator';
 
 export interface RouteContextValue {
   readonly navigator: Navigator;
@@ -25,11 +26,32 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** The route this element is built in, if any. */
+export function useOptionalRoute(): RouteContextValue | null {
+  return useContext(RouteContext);
+}
+
 /** The route this element is built in. */
 export function useRoute(): RouteContextValue {
   const value = useContext(RouteContext);
   if (!value) throw new Error('No route above this element.');
   return value;
+}
+
+/**
+ * Takes part in the system back while this element's route is on top: the handler
+ * answers false to keep the route. Outside a route it does nothing.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const value = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!value) return;
+    return value.navigator.addBackHandler(value.route, () => latest.current());
+  }, [value]);
 }
 
 /** Re-renders when the stack changes. */
@@ -46,6 +68,22 @@ export function useIsCurrentRoute(): boolean {
   const { navigator, route } = useRoute();
   const stack = useRouteStack(navigator);
   return stack[stack.length - 1]?.id === route.id;
+}
+
+/**
+ * Whether this element is on screen: its route is the top of its navigator, with no
+ * popup over it. Outside any route it counts as on screen.
+ */
+export function useIsOnScreen(): boolean {
+  const value = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => (navigator ? navigator.subscribe(onChange) : () => {}),
+    [navigator],
+  );
+  const stack = useSyncExternalStore(subscribe, () => navigator?.stack, () => navigator?.stack);
+  if (!value || !stack) return true;
+  return stack[stack.length - 1]?.id === value.route.id;
 }
 
 /**

@@ -33,11 +33,14 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
     }
     const reached = (event.state as { lumenDepth?: number } | null)?.lumenDepth ?? 1;
     if (reached < depth) {
-      // The user went back: pop one route per history step.
+      // The user went back: one system back per history step; a route that keeps
+      // itself (an open search field closing) gets its history entry back below.
       const steps = depth - reached;
       depth = reached;
       for (let i = 0; i < steps; i++) {
-        if (!navigator.pop()) break;
+        const before = navigator.stack.length;
+        navigator.handleBack();
+        if (navigator.stack.length === before) break;
       }
       sync();
     } else if (reached > depth) {

@@ -48,4 +48,27 @@ describe('Navigator', () => {
     expect(nav.popIfTop(dialog, 'chosen')).toBe(true);
     await expect(result).resolves.toBe('chosen');
   });
+
+  test("a system back asks the top route's handlers, which may keep it; lower routes' handlers are not asked", () => {
+    const nav = new Navigator(new Map());
+    const page = makeRoute(() => null);
+    const top = makeRoute(() => null);
+    void nav.push(makeRoute(() => null));
+    void nav.push(page);
+    let keep = true;
+    const asked: string[] = [];
+    const remove = nav.addBackHandler(page, () => (asked.push('page'), !keep));
+    nav.addBackHandler(makeRoute(() => null), () => (asked.push('other'), false));
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.top).toBe(page);
+    void nav.push(top);
+    nav.handleBack();
+    expect(nav.top).toBe(page);
+    keep = false;
+    nav.handleBack();
+    expect(nav.stack).toHaveLength(1);
+    expect(asked).toEqual(['page', 'page']);
+    remove();
+    expect(nav.handleBack()).toBe(false);
+  });
 });

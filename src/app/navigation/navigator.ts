@@ -35,9 +35,13 @@ export function makeRoute(build: RouteBuilder, options: { name?: string; popup?:
   return { id: nextRouteId++, name: options.name, popup: options.popup ?? false, build };
 }
 
+/** Asked on a system back while its route is on top: false keeps the route. */
+export type BackHandler = () => boolean;
+
 /** A stack of named and unnamed routes with observers. */
 export class Navigator {
   private entries: Entry[] = [];
+  private readonly backHandlers = new Map<number, Set<BackHandler>>();
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
 
@@ -109,6 +113,30 @@ export class Navigator {
     for (const o of this.observers) o.didPop?.(entry.route, previous);
     entry.resolve(result);
     return true;
+  }
+
+  /** Lets an element of a route take part in the system back; returns the removal. */
+  addBackHandler(route: Route, handler: BackHandler): () => void {
+    let handlers = this.backHandlers.get(route.id);
+    if (!handlers) this.backHandlers.set(route.id, (handlers = new Set()));
+    handlers.add(handler);
+    return () => {
+      handlers.delete(handler);
+      if (handlers.size === 0 && this.backHandlers.get(route.id) === handlers) this.backHandlers.delete(route.id);
+    };
+  }
+
+  /**
+   * The system back: the top route's handlers are asked first and may keep it;
+   * otherwise the top route pops. Answers whether the back was used.
+   */
+  handleBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    for (const handler of [...(this.backHandlers.get(top.id) ?? [])]) {
+      if (!handler()) return true;
+    }
+    return this.pop();
   }
 
   /** Pops the given route only when it is the top one. */

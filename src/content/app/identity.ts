@@ -1,8 +1,10 @@
+import { config as packageConfig, version } from '../../../package.json';
 import { settings } from '../../settings';
 
 export const APP_TITLE = 'Lumen Tiles';
-export const APP_VERSION = '1.0.3';
-export const APP_VERSION_CODE = 1006;
+// One source for the version: package.json, which the native projects are stamped from too.
+export const APP_VERSION: string = version;
+export const APP_VERSION_CODE: number = packageConfig.versionCode;
 export const STORE_ID = 'com.kq.lumen.tiles.lumenbackdrop';
 export const BUILDER_VERSION = '2.34.7';
 export const DASHBOARD_ROUTE = '/dashboard_1649071131_85c2920f90';

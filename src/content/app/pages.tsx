@@ -23,7 +23,7 @@ import {
   storeDeveloperUrl,
 } from './identity';
 import { lazyValue } from './lazy';
-import { appPicturesForRender, appPicturesLoaded, loadedGalleryPictures } from './pictures';
+import { appPicturesForRender, appPicturesLoaded, loadAppPictures, loadedGalleryPictures } from './pictures';
 import { buildTileStyle, galleryPageTheme, pageThemeFromScheme } from './theme';
 
 const solid = (codePoint: number): IconGlyph => ({
@@ -168,6 +168,11 @@ function PicturesReady({ children }: { children: ReactNode }) {
 
 /** A gallery module whose page waits for the picture chunk before it builds. */
 export class ContentGalleryModule extends GalleryModule {
+  // The keywords come from the picture chunk too.
+  override whenReady(): Promise<void> | undefined {
+    return appPicturesLoaded() ? undefined : loadAppPictures();
+  }
+
   override renderLoadedPage(page: GalleryPageConfig) {
     return <PicturesReady>{super.renderLoadedPage(page)}</PicturesReady>;
   }

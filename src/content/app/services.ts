@@ -1,9 +1,10 @@
-import type { CrashReportConfig, PingConfig, RatePromptConfig, SplashConfig } from '../../app/config/model';
-import { assetImage } from '../../app/config/model';
+import type { CrashReportConfig, PingConfig, RatePromptConfig } from '../../app/config/model';
 import { AdMobBannerUnit, AdMobInterstitialUnit, type BannerAdUnit, type InterstitialAdUnit, type OtherAdUnit } from '../../services/ads/units';
 import { settings } from '../../settings';
 import { STORE_ID } from './identity';
 import { lazyValue } from './lazy';
+
+export { contentSplash } from './splash';
 
 export const contentInterstitialUnits = lazyValue((): readonly InterstitialAdUnit[] => [
   new AdMobInterstitialUnit(settings.admobInterstitialUnitId),
@@ -21,21 +22,6 @@ export const contentPing = lazyValue(
     appKey: settings.pingAppKey,
     signingKey: settings.pingSigningKey,
     enabled: true,
-  }),
-);
-
-export const contentSplash = lazyValue(
-  (): SplashConfig => ({
-    minDelayMs: 3000,
-    maxDelayMs: 5000,
-    backgroundImage: assetImage('downloaded_assets/splash_1665301857680.png'),
-    logoImage: assetImage('downloaded_assets/file_1650304739711.png'),
-    progressColor: 0xff3976f6,
-    progressSize: 40,
-    focusX: 756,
-    focusY: 1820,
-    imageWidth: 1512,
-    imageHeight: 2688,
   }),
 );
 

@@ -1,6 +1,3 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/open-sans/700-italic.css';
 import type { DashboardTileData, EdgeInsetsData, PageConfig, AssetImage } from '../../app/config/model';
 import {
   deriveTheme,

@@ -12,6 +12,7 @@ import type {
 import { deriveTheme, type ColorSchemeData } from '../../app/config/theme';
 import { AboutModule, DashboardModule, GalleryModule, WebLinkModule, type PageModule } from '../../app/modules';
 import { settings } from '../../settings';
+import { devSplash } from './splash';
 import { AdMobBannerUnit, AdMobInterstitialUnit } from '../../services/ads/units';
 import devManifest from '../../../tools/content/manifests/dev.tsv?raw';
 import { parseManifest } from '../pictures/manifest';
@@ -175,18 +176,7 @@ export function buildDevConfig(): AppConfig {
     bannerUnits: [new AdMobBannerUnit(settings.admobBannerUnitId)],
     otherAdUnits: [],
     interstitialIntervalMs: 120000,
-    splash: {
-      minDelayMs: 3000,
-      maxDelayMs: 5000,
-      backgroundImage: assetImage('downloaded_assets/splash_1665301857680.png'),
-      logoImage: assetImage('downloaded_assets/file_1650304739711.png'),
-      progressColor: 0xff3976f6,
-      progressSize: 40,
-      focusX: 756,
-      focusY: 1820,
-      imageWidth: 1512,
-      imageHeight: 2688,
-    },
+    splash: devSplash,
     shopSettings: undefined,
     homeRoute: DEV_DASHBOARD_ROUTE,
     ping: {

@@ -9,7 +9,7 @@ import { useHolderState } from '../../app/core/StateHolder';
 import { devLog } from '../../app/core/log';
 import { ActionDispatcher } from '../../app/dispatcher';
 import { ErrorView } from '../../app/ErrorView';
-import { ChunkBoundary, CenteredProgress } from '../../app/chunks';
+import { ChunkBoundary, CenteredProgress } from '../../app/ChunkBoundary';
 import { flyHero } from '../../app/heroFlight';
 import { makeRoute } from '../../app/navigation/navigator';
 import { useNavigator } from '../../app/navigation/NavigatorView';

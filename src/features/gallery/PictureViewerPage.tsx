@@ -10,7 +10,7 @@ import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
 import { useHolderState } from '../../app/core/StateHolder';
 import { useIsCurrentRoute, useNavigator } from '../../app/navigation/NavigatorView';
-import { ChunkBoundary } from '../../app/chunks';
+import { ChunkBoundary } from '../../app/ChunkBoundary';
 import { flyHero } from '../../app/heroFlight';
 import { FrameAppBar, LeadingButton } from '../../app/scaffold/PageScaffold';
 import { BannerSlot } from '../../app/scaffold/slots';

@@ -1,46 +1,73 @@
-import * as Sentry from '@sentry/react';
+import type { BrowserOptions, ErrorEvent as SentryErrorEvent } from '@sentry/react';
 import type { CrashOptions, CrashReporterPort, CrashEvent } from './port';
 import type { NavigatorObserver } from '../../app/navigation/navigator';
 
-type SentryInit = (options: Sentry.BrowserOptions) => unknown;
+export type Sdk = typeof import('./sdk');
+export type SentryInit = (options: BrowserOptions, sdk: Sdk) => unknown;
 
-/** Crash reporting through the crash reporter's browser SDK (wrapped on a device). */
-export function createSentryCrashReporter(init: SentryInit = Sentry.init): CrashReporterPort {
+const browserInit: SentryInit = (options, sdk) => sdk.init(options);
+
+/**
+ * Crash reporting through the crash reporter's browser SDK (wrapped on a device).
+ * The SDK's code is fetched apart from the first screen's: the options are applied
+ * and the app runner called at once, and everything asked of the reporter meanwhile
+ * (scope, breadcrumbs, captures) waits for the SDK in the order it was asked.
+ */
+export function createSentryCrashReporter(
+  init: SentryInit = browserInit,
+  loadSdk: () => Promise<Sdk> = () => import('./sdk'),
+): CrashReporterPort {
+  let sdk: Promise<Sdk> | undefined;
+  // Before start, calls go nowhere, as with a reporter that has not started; after a
+  // failed load too (a failing report must not raise another error to report).
+  const withSdk = (use: (s: Sdk) => void): Promise<void> =>
+    sdk ? sdk.then(use, () => undefined) : Promise.resolve();
   return {
     async start(configure, appRunner) {
       const options: CrashOptions = {};
       configure(options);
       const beforeSend = options.beforeSend;
-      init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        // The app's own error guard reports uncaught errors; the SDK's would report them twice.
-        integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
-        beforeSend: beforeSend
-          ? (event, hint) => {
-              const text = typeof hint?.data === 'string' ? hint.data : hint?.data;
-              return beforeSend(event as unknown as CrashEvent, text) as unknown as Sentry.ErrorEvent;
-            }
-          : undefined,
+      const loading = loadSdk();
+      sdk = loading.then(async (s) => {
+        await init(
+          {
+            dsn: options.dsn,
+            release: options.release,
+            sampleRate: options.sampleRate,
+            // The app's own error guard reports uncaught errors; the SDK's would report them twice.
+            integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+            beforeSend: beforeSend
+              ? (event, hint) => {
+                  const text = typeof hint?.data === 'string' ? hint.data : hint?.data;
+                  return beforeSend(event as unknown as CrashEvent, text) as unknown as SentryErrorEvent;
+                }
+              : undefined,
+          },
+          s,
+        );
+        return s;
       });
       appRunner();
     },
     configureScope(callback) {
-      const scope = Sentry.getCurrentScope();
-      callback({
-        setUser: (user) => scope.setUser(user),
-        setTag: (key, value) => scope.setTag(key, value),
+      void withSdk((s) => {
+        const scope = s.getCurrentScope();
+        callback({
+          setUser: (user) => scope.setUser(user),
+          setTag: (key, value) => scope.setTag(key, value),
+        });
       });
     },
     async captureException(error, stack) {
       const err = error instanceof Error ? error : new Error(String(error));
       if (stack && !err.stack) err.stack = stack;
-      Sentry.captureException(err);
+      await withSdk((s) => void s.captureException(err));
     },
     navigatorObserver(): NavigatorObserver {
       const crumb = (type: string, to: string | undefined, from: string | undefined) =>
-        Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: type, data: { from, to } });
+        void withSdk((s) =>
+          s.addBreadcrumb({ category: 'navigation', type: 'navigation', message: type, data: { from, to } }),
+        );
       return {
         didPush: (route, previous) => crumb('didPush', route.name, previous?.name),
         didPop: (route, previous) => crumb('didPop', previous?.name, route.name),

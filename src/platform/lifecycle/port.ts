@@ -1,4 +1,4 @@
-export type LifecycleState = 'paused' | 'resumed';
+export type LifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
 
 export interface LifecyclePort {
   onStateChange(listener: (state: LifecycleState) => void): () => void;

@@ -1,8 +1,11 @@
 import type { PageConfig } from '../../app/config/model';
 import type { ActionInterceptor, Proceed } from '../../app/dispatcher';
+import { PingService } from '../ping/PingService';
 import type { InterstitialAdUnit } from './units';
 
-/** Paces interstitials between page openings. */
+export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
+
+/** Decides, for each page opening, whether an interstitial shows first. */
 export class InterstitialManager implements ActionInterceptor {
   readonly units: InterstitialAdUnit[] = [];
   minIntervalMs = 0;
@@ -10,19 +13,61 @@ export class InterstitialManager implements ActionInterceptor {
   lastShownAtMs = 0;
   lastShownUnit: InterstitialAdUnit | undefined;
 
-  // Showing interstitials is not built yet: every opening proceeds at once.
   intercept(page: PageConfig, proceed: Proceed): boolean {
-    void page;
-    void proceed;
+    if (this.units.length === 0 || page.interstitialsEnabled !== true || page.interstitialPlacements.length === 0) {
+      return false;
+    }
+    const candidates = this.units.filter((u) => page.interstitialPlacements.includes(u.placement));
+    if (candidates.length === 0) return false;
+    const now = Math.trunc(Date.now());
+    this.pendingProceed = undefined;
+    // The interval counts from the last show request; at exactly the interval an ad may show.
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+    let fallback: InterstitialAdUnit | undefined;
+    for (const unit of candidates) {
+      if (!unit.isLoading && !unit.isLoaded) unit.loadInterstitial();
+      if (!unit.isLoaded) continue;
+      if (!this.adsAllowed(unit.network)) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingProceed = proceed;
+        this.lastShownAtMs = now;
+        this.lastShownUnit = unit;
+        unit.showInterstitial();
+        return true;
+      }
+      fallback = unit;
+    }
+    if (fallback) {
+      this.pendingProceed = proceed;
+      this.lastShownAtMs = now;
+      fallback.showInterstitial();
+      return true;
+    }
     return false;
   }
 
   onPageOpened(): void {}
+
+  /** Runs the opening that was taken over, once. */
+  resumePendingProceed(): void {
+    const proceed = this.pendingProceed;
+    this.pendingProceed = undefined;
+    proceed?.();
+  }
+
+  private adsAllowed(network: string): boolean {
+    const ping = PingService.instance;
+    if (!ping.adsEnabled) return false;
+    return ping.networkFlags.get(network) ?? true;
+  }
 }
 
-/** Makes each unit adopt the manager. */
+/** Each unit adopts the manager and starts loading. */
 export function startInterstitialManager(manager: InterstitialManager): void {
-  for (const unit of manager.units) {
-    if ('manager' in unit) (unit as { manager: InterstitialManager | undefined }).manager = manager;
-  }
+  for (const unit of manager.units) adoptInterstitialUnit(unit, manager);
+}
+
+export function adoptInterstitialUnit(unit: InterstitialAdUnit, manager: InterstitialManager): void {
+  unit.manager = manager;
+  unit.loadInterstitial();
 }

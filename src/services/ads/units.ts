@@ -1,5 +1,9 @@
 import { consoleLine } from '../../app/core/log';
 import { platform } from '../../platform';
+import type { AdError, InterstitialAd } from '../../platform/ports';
+import { PingService } from '../ping/PingService';
+import type { InterstitialManager } from './InterstitialManager';
+import type { BannerRegistry } from './registries';
 
 /** Base of every ad unit; kinds are told apart by type tests. */
 export abstract class AdUnit {
@@ -10,7 +14,15 @@ export abstract class AdUnit {
   abstract startNetwork(): Promise<boolean>;
 }
 
-export abstract class InterstitialAdUnit extends AdUnit {}
+/** An interstitial unit as the manager sees it; a kind without ads never loads. */
+export abstract class InterstitialAdUnit extends AdUnit {
+  manager: InterstitialManager | undefined;
+  isLoaded = false;
+  isLoading = false;
+  loadInterstitial(): void {}
+  showInterstitial(): void {}
+}
+
 export abstract class BannerAdUnit extends AdUnit {}
 export abstract class OtherAdUnit extends AdUnit {}
 
@@ -48,9 +60,7 @@ export async function startAdMobSdk(timeoutMs = ADMOB_START_TIMEOUT_MS): Promise
 export class AdMobInterstitialUnit extends InterstitialAdUnit {
   readonly network = 'admob';
   readonly placement = 'adMobInterstitial';
-  manager: import('./InterstitialManager').InterstitialManager | undefined;
-  isLoaded = false;
-  isLoading = false;
+  ad: InterstitialAd | undefined;
 
   constructor(readonly unitId: string) {
     super();
@@ -59,12 +69,57 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
   startNetwork(): Promise<boolean> {
     return startAdMobSdk();
   }
+
+  override loadInterstitial(): void {
+    this.isLoading = true;
+    this.isLoaded = false;
+    platform.ads.loadInterstitial(this.unitId, {
+      onLoaded: (ad) => {
+        this.isLoaded = true;
+        this.isLoading = false;
+        this.ad = ad;
+        ad.setFullScreenCallbacks({
+          onDismissed: () => this.onAdGone(ad),
+          onFailedToShow: (error: AdError) => {
+            void error;
+            this.onAdGone(ad);
+          },
+          onImpression: () => this.onImpression(ad),
+        });
+      },
+      onFailedToLoad: () => {
+        this.isLoaded = false;
+        this.isLoading = false;
+      },
+    });
+  }
+
+  override showInterstitial(): void {
+    if (!this.isLoaded || !this.ad) return;
+    this.isLoaded = false;
+    this.ad.show();
+  }
+
+  /** Dismissed or failed to show: the opening goes ahead and the unit loads again. */
+  private onAdGone(ad: InterstitialAd): void {
+    // A second end event of the same ad must not load twice.
+    if (this.ad !== ad) return;
+    this.manager?.resumePendingProceed();
+    ad.dispose();
+    this.ad = undefined;
+    this.loadInterstitial();
+  }
+
+  private onImpression(ad: InterstitialAd): void {
+    void PingService.instance.reportAdImpression();
+    consoleLine(`Admob interstitial imp ${ad.description} loaded: ${ad.mediationAdapterClassName ?? 'null'}`);
+  }
 }
 
 export class AdMobBannerUnit extends BannerAdUnit {
   readonly network = 'admob';
   readonly placement = 'adMobBanner';
-  manager: import('./registries').BannerRegistry | undefined;
+  manager: BannerRegistry | undefined;
 
   constructor(readonly unitId: string) {
     super();

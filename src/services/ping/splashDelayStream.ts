@@ -1,6 +1,7 @@
 /**
- * A single-subscription stream: values added before the listener subscribes are
- * held and delivered in order when it does; values after it cancelled are dropped.
+ * A single-subscription stream, delivered asynchronously: values added before the
+ * listener subscribes are held and delivered in order when it does; values after it
+ * cancelled are dropped. Adding after the stream was closed is an error.
  */
 export class BufferedStream<T> {
   private buffer: T[] = [];
@@ -9,8 +10,13 @@ export class BufferedStream<T> {
   private cancelled = false;
   private closed = false;
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   add(value: T): void {
-    if (this.closed || this.cancelled) return;
+    if (this.closed) throw new Error('Cannot add event after closing');
+    if (this.cancelled) return;
     if (this.listener) {
       const listener = this.listener;
       queueMicrotask(() => {
@@ -45,6 +51,5 @@ export class BufferedStream<T> {
 
   close(): void {
     this.closed = true;
-    this.buffer = [];
   }
 }

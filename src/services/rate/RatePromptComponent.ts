@@ -1,4 +1,4 @@
-import type { PreferencesPort } from '../../platform';
+import type { OperatingSystem, PreferencesPort } from '../../platform';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -52,7 +52,12 @@ export class RatePromptComponent {
     return this.now() >= this.minimumDate && this.launches >= this.settings.minLaunches && !this.doNotOpenAgain;
   }
 
-  get storeUrl(): string {
+  /**
+   * The store page that "RATE" opens here: the Play store's, except on iOS, where the
+   * app has no App Store identifier and so no page to open.
+   */
+  storeUrl(os: OperatingSystem): string | undefined {
+    if (os === 'ios') return undefined;
     return `https://play.google.com/store/apps/details?id=${encodeURIComponent(this.settings.googlePlayIdentifier)}`;
   }
 

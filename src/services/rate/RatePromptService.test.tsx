@@ -4,13 +4,18 @@ import type { AppConfig } from '../../app/config/model';
 import { Navigator } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { createFakePlatform } from '../../platform/fake';
+import type { OperatingSystem } from '../../platform';
 import { DEFAULT_RATE_MESSAGE, RatePromptService } from './RatePromptService';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 0, 10, 12);
 
-function setup(ratePrompt: Partial<AppConfig['ratePrompt']> = {}, stored?: Map<string, string>) {
-  const fake = createFakePlatform();
+function setup(
+  ratePrompt: Partial<AppConfig['ratePrompt']> = {},
+  stored?: Map<string, string>,
+  os: OperatingSystem = 'android',
+) {
+  const fake = createFakePlatform({ os });
   if (stored) for (const [k, v] of stored) fake.prefs.set(k, v);
   let now = T0;
   const service = new RatePromptService();
@@ -20,7 +25,13 @@ function setup(ratePrompt: Partial<AppConfig['ratePrompt']> = {}, stored?: Map<s
   const nav = new Navigator(new Map([['/home', () => <div>home</div>]]));
   void nav.pushNamed('/home');
   const init = () =>
-    service.initRatePrompt(config, { preferences: fake.platform.preferences, urlLauncher: fake.platform.urlLauncher, now: () => now });
+    service.initRatePrompt(config, {
+      preferences: fake.platform.preferences,
+      urlLauncher: fake.platform.urlLauncher,
+      review: fake.platform.review,
+      os,
+      now: () => now,
+    });
   return {
     fake,
     service,
@@ -111,6 +122,47 @@ describe('RatePromptService', () => {
     expect(s.check()).toBe(false);
     s.advance(1);
     expect(s.check()).toBe(true);
+  });
+
+  describe('on iOS', () => {
+    const due = () => new Map([['rateApp_minimumDate', String(T0 - 1)]]);
+
+    it('asks for the system review prompt instead of the dialog where there is one', async () => {
+      const s = setup({}, due(), 'ios');
+      s.fake.scripts.reviewAvailable = () => true;
+      await s.init();
+      expect(s.check()).toBe(true);
+      await flush();
+      expect(s.fake.log).toContain('review.request');
+      expect(s.nav.stack).toHaveLength(1);
+      // Counted as a dismissal: asked again only after remindDays.
+      expect(s.fake.prefs.get('rateApp_minimumDate')).toBe(String(T0 + 2 * DAY));
+      expect(s.fake.prefs.get('rateApp_doNotOpenAgain')).toBe('false');
+      expect(s.check()).toBe(false);
+    });
+
+    it('without the system prompt shows the dialog, and "RATE" opens no Play store page', async () => {
+      const s = setup({}, due(), 'ios');
+      await s.init();
+      expect(s.check()).toBe(true);
+      await flush();
+      expect(s.fake.log).not.toContain('review.request');
+      expect(s.nav.stack).toHaveLength(2);
+      s.nav.pop('rate');
+      await flush();
+      expect(s.fake.launched).toEqual([]);
+      expect(s.fake.prefs.get('rateApp_doNotOpenAgain')).toBe('true');
+    });
+
+    it('a failed system prompt falls back to the dialog', async () => {
+      const s = setup({}, due(), 'ios');
+      s.fake.scripts.reviewAvailable = () => true;
+      s.fake.platform.review.requestReview = () => Promise.reject(new Error('no scene'));
+      await s.init();
+      s.check();
+      await flush();
+      expect(s.nav.stack).toHaveLength(2);
+    });
   });
 
   it('shows the dialog with the configured message, or the default one', async () => {

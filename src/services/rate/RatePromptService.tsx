@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import type { AppConfig, RatePromptConfig } from '../../app/config/model';
 import { makeRoute, type Navigator } from '../../app/navigation/navigator';
 import { platform } from '../../platform';
-import type { PreferencesPort, UrlLauncherPort } from '../../platform';
+import type { OperatingSystem, PreferencesPort, ReviewPort, UrlLauncherPort } from '../../platform';
 import { RatePromptComponent, type RateButton } from './RatePromptComponent';
 
 const RateDialog = lazy(() => import('./RateDialog'));
@@ -13,6 +13,8 @@ export const DEFAULT_RATE_MESSAGE =
 export interface RatePromptDeps {
   readonly preferences: PreferencesPort;
   readonly urlLauncher: UrlLauncherPort;
+  readonly review: ReviewPort;
+  readonly os: OperatingSystem;
   readonly now: () => number;
 }
 
@@ -35,6 +37,8 @@ export class RatePromptService {
   private deps: RatePromptDeps = {
     preferences: platform.preferences,
     urlLauncher: platform.urlLauncher,
+    review: platform.review,
+    os: platform.device.os,
     now: () => Date.now(),
   };
 
@@ -69,6 +73,30 @@ export class RatePromptService {
     if (this.showing || !component.shouldOpenDialog) return false;
     this.showing = true;
     const message = this.config.message || DEFAULT_RATE_MESSAGE;
+    if (this.deps.os === 'ios') void this.askSystemFirst(navigator, message);
+    else this.showDialog(navigator, message);
+    return true;
+  }
+
+  /** On iOS the system's own review prompt, where there is one, stands in for the dialog. */
+  private async askSystemFirst(navigator: Navigator, message: string): Promise<void> {
+    const review = this.deps.review;
+    if (await review.isAvailable().catch(() => false)) {
+      try {
+        await review.requestReview();
+      } catch {
+        this.showDialog(navigator, message);
+        return;
+      }
+      this.showing = false;
+      // Which answer the user gave the system is never told: as a dismissal.
+      await this.component?.callEvent('later');
+      return;
+    }
+    this.showDialog(navigator, message);
+  }
+
+  private showDialog(navigator: Navigator, message: string): void {
     const route = makeRoute(() => <RateDialog message={message} onChoose={(b) => navigator.popIfTop(route, b)} />, {
       popup: true,
     });
@@ -76,14 +104,14 @@ export class RatePromptService {
       this.showing = false;
       void this.answer(button ?? 'later');
     });
-    return true;
   }
 
   /** A dismissal (no button) counts as "MAYBE LATER". */
   async answer(button: RateButton): Promise<void> {
     const component = this.component;
     if (!component) return;
-    if (button === 'rate') await this.deps.urlLauncher.launchExternal(component.storeUrl);
+    const storeUrl = component.storeUrl(this.deps.os);
+    if (button === 'rate' && storeUrl) await this.deps.urlLauncher.launchExternal(storeUrl);
     await component.callEvent(button);
   }
 }

@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ChunkBoundary, lazyChunk } from './chunks';
+import { lazyChunk } from './chunks';
+import { ChunkBoundary } from './ChunkBoundary';
 
 function Page({ text }: { text: string }) {
   return <p>{text}</p>;

@@ -1,0 +1,83 @@
+import { describe, expect, test } from 'vitest';
+import { GalleryModule } from '../../app/modules';
+import { galleryPage, testConfig } from '../../test/fixtures';
+import { SearchCubit, searchFailure, searchIdle, searchResults, type SearchState } from './SearchCubit';
+import { PageSearchService, type SearchResult, type SearchService } from './searchService';
+
+const sea = galleryPage({ title: 'Sea', keywords: ['sea'] });
+const config = testConfig({ pages: [new GalleryModule(sea)] });
+const hit: SearchResult = { page: sea };
+
+/** A service whose searches finish when the test says. */
+function controlledService() {
+  const calls: { query: string; resolve: (r: SearchResult[]) => void; reject: (e: unknown) => void }[] = [];
+  const service: SearchService = {
+    searchPages: (query) => new Promise((resolve, reject) => calls.push({ query, resolve, reject })),
+  };
+  return { service, calls };
+}
+
+function record(cubit: SearchCubit) {
+  const states: SearchState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return states;
+}
+
+describe('SearchCubit', () => {
+  test('a query shows the last results while searching, then the new ones', async () => {
+    const cubit = new SearchCubit(new PageSearchService());
+    const states = record(cubit);
+    await cubit.onQueryChanged('sea', config);
+    await cubit.onQueryChanged('se', config);
+    expect(states).toEqual([searchResults([], true), searchResults([hit], false), searchResults([hit], true), searchResults([hit], false)]);
+    expect(cubit.lastResults).toEqual([hit]);
+  });
+
+  test('an empty query gives SearchIdle whatever was shown, and keeps the last results', async () => {
+    const cubit = new SearchCubit(new PageSearchService());
+    await cubit.onQueryChanged('sea', config);
+    await cubit.onQueryChanged('', config);
+    expect(cubit.state).toEqual(searchIdle());
+    expect(cubit.lastResults).toEqual([hit]);
+    await cubit.onQueryChanged('s', config);
+    expect(cubit.state).toEqual(searchResults([hit], false));
+  });
+
+  test('"a " changes nothing and searches nothing; " " searches', async () => {
+    const { service, calls } = controlledService();
+    const cubit = new SearchCubit(service);
+    const states = record(cubit);
+    void cubit.onQueryChanged('a ', config);
+    void cubit.onQueryChanged('sea  ', config);
+    expect(calls).toEqual([]);
+    expect(states).toEqual([]);
+    void cubit.onQueryChanged(' ', config);
+    expect(calls.map((c) => c.query)).toEqual([' ']);
+    expect(states).toEqual([searchResults([], true)]);
+  });
+
+  test('a failed search shows SearchFailure and keeps the last results for the next search', async () => {
+    const { service, calls } = controlledService();
+    const cubit = new SearchCubit(service);
+    const first = cubit.onQueryChanged('sea', config);
+    calls[0]!.resolve([hit]);
+    await first;
+    const second = cubit.onQueryChanged('x', config);
+    calls[1]!.reject(new Error('no data'));
+    await second;
+    expect(cubit.state).toEqual(searchFailure());
+    expect(cubit.lastResults).toEqual([hit]);
+    void cubit.onQueryChanged('y', config);
+    expect(cubit.state).toEqual(searchResults([hit], true));
+  });
+
+  test('nothing is emitted after close', async () => {
+    const { service, calls } = controlledService();
+    const cubit = new SearchCubit(service);
+    const pending = cubit.onQueryChanged('sea', config);
+    cubit.close();
+    calls[0]!.resolve([hit]);
+    await pending;
+    expect(cubit.state).toEqual(searchResults([], true));
+  });
+});

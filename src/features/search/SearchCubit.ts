@@ -1,0 +1,60 @@
+import type { AppConfig } from '../../app/config/model';
+import { StateHolder } from '../../app/core/StateHolder';
+import type { SearchResult, SearchService } from './searchService';
+
+export interface SearchIdle {
+  readonly kind: 'SearchIdle';
+  readonly results: readonly SearchResult[];
+  readonly searching: false;
+}
+
+export interface SearchResults {
+  readonly kind: 'SearchResults';
+  readonly results: readonly SearchResult[];
+  readonly searching: boolean;
+}
+
+export interface SearchFailure {
+  readonly kind: 'SearchFailure';
+  readonly results: readonly SearchResult[];
+  readonly searching: false;
+}
+
+export type SearchState = SearchIdle | SearchResults | SearchFailure;
+
+export const searchIdle = (): SearchIdle => ({ kind: 'SearchIdle', results: [], searching: false });
+export const searchResults = (results: readonly SearchResult[], searching: boolean): SearchResults => ({
+  kind: 'SearchResults',
+  results,
+  searching,
+});
+export const searchFailure = (): SearchFailure => ({ kind: 'SearchFailure', results: [], searching: false });
+
+/** Runs a search for each text typed in a page's search field. */
+export class SearchCubit extends StateHolder<SearchState> {
+  /** The results of the last search that completed. */
+  lastResults: readonly SearchResult[] = [];
+
+  constructor(readonly service: SearchService) {
+    super(searchIdle());
+  }
+
+  async onQueryChanged(query: string, config: AppConfig): Promise<void> {
+    if (query === '') {
+      this.emit(searchIdle());
+      return;
+    }
+    // A word just finished: wait for the next one.
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    this.emit(searchResults(this.lastResults, true));
+    let results: readonly SearchResult[];
+    try {
+      results = await this.service.searchPages(query, config);
+    } catch {
+      this.emit(searchFailure());
+      return;
+    }
+    this.emit(searchResults(results, false));
+    this.lastResults = results;
+  }
+}

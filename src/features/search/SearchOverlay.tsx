@@ -1,0 +1,90 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useHolderState } from '../../app/core/StateHolder';
+import { cssColor } from '../../app/config/theme';
+import { useThemeData } from '../../app/theme/AppTheme';
+import { useBackHandler } from '../../app/navigation/NavigatorView';
+import { useSearchModeBloc } from './searchContext';
+import type { SearchModeState } from './SearchModeBloc';
+import { SearchField } from './SearchField';
+
+export const REVEAL_MS = 400;
+/** The ease curve, forwards and back. */
+export const REVEAL_EASING = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/**
+ * The search field laid over an app bar, shown while the search mode is not closed.
+ * A system back closes it; while it was open, the back does nothing else.
+ */
+export function SearchOverlay({ height, onQuery }: { height: number | string; onQuery: (text: string) => void }) {
+  const bloc = useSearchModeBloc();
+  const state = useHolderState(bloc);
+  const theme = useThemeData();
+  const lastBuilt = useRef<SearchModeState['kind']>(state.kind);
+  useLayoutEffect(() => {
+    lastBuilt.current = state.kind;
+  });
+  useBackHandler(() => {
+    const wasOpen = lastBuilt.current === 'SearchModeOpen';
+    bloc.add('CloseSearchMode');
+    return !wasOpen;
+  });
+  const visible = state.kind !== 'SearchModeClosed';
+  return (
+    <SearchOverlayReveal visible={visible}>
+      <div
+        className="search-overlay"
+        style={{
+          width: '100%',
+          height,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          backgroundColor: '#ffffff',
+          borderBottom: `0.3px solid ${cssColor(theme.dividerColor)}`,
+        }}
+      >
+        <SearchField onQuery={onQuery} />
+      </div>
+    </SearchOverlayReveal>
+  );
+}
+
+/**
+ * Grows its child in from the top-right corner over 400 ms and shrinks it back; the
+ * child keeps its full width and stays aligned to its start edge. Closed, it is out
+ * of reach of touch, keyboard and screen readers.
+ */
+export function SearchOverlayReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="search-overlay-reveal"
+      data-visible={visible}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        containerType: 'inline-size',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        inert={!visible}
+        aria-hidden={!visible || undefined}
+        style={{
+          width: visible ? '100%' : '0%',
+          height: '100%',
+          overflow: 'hidden',
+          transition: `width ${REVEAL_MS}ms ${REVEAL_EASING}`,
+          pointerEvents: visible ? 'auto' : 'none',
+        }}
+      >
+        <div style={{ width: '100cqw', height: '100%' }}>{children}</div>
+      </div>
+    </div>
+  );
+}

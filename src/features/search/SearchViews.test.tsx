@@ -1,0 +1,209 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ActionInterceptor } from '../../app/dispatcher';
+import { ActionDispatcher } from '../../app/dispatcher';
+import type { AppConfig, PageConfig, ProductPageConfig } from '../../app/config/model';
+import { GalleryModule } from '../../app/modules';
+import { Navigator, makeRoute } from '../../app/navigation/navigator';
+import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { AppConfigContext } from '../../app/AppConfigContext';
+import { AppThemeProvider } from '../../app/theme/AppTheme';
+import { buildRouteTable } from '../../app/routeTable';
+import { framePage, PageScaffold } from '../../app/scaffold/PageScaffold';
+import { settings } from '../../settings';
+import { renderApp } from '../../test/renderApp';
+import { galleryPage, testConfig } from '../../test/fixtures';
+import { searchResultTitle } from './searchResultTitle';
+import { SearchResultTile } from './SearchResultTile';
+import { registerProductPage } from './productPage';
+import { installTestHooks } from '../../app/testHooks';
+
+const hooks = settings as { testHooks: boolean };
+beforeAll(() => {
+  hooks.testHooks = true;
+});
+afterAll(() => {
+  hooks.testHooks = false;
+});
+afterEach(() => {
+  ActionDispatcher.resetForTests();
+  registerProductPage(undefined);
+});
+
+const lumen = window as unknown as { lumenTest: { sendSearchMode(e: string): boolean } };
+
+/** The development configuration on a gallery page above the dashboard, with the test hook on. */
+function showGallery(changes: Partial<AppConfig> = {}) {
+  const config = testConfig(changes);
+  const nav = new Navigator(buildRouteTable(config, () => null));
+  const gallery = config.pages.find((m) => m.page.kind === 'gallery')!.page;
+  void nav.push(makeRoute(() => <p>below</p>));
+  void nav.push(makeRoute(() => <PageScaffold page={gallery} body={<p>the body</p>} />));
+  installTestHooks(nav);
+  renderApp(config, nav);
+  const opened: string[] = [];
+  const recorder: ActionInterceptor = { intercept: () => false, onPageOpened: (p) => void opened.push(p.title) };
+  ActionDispatcher.instance.interceptors.push(recorder);
+  return { config, nav, opened };
+}
+
+const field = () => document.querySelector<HTMLInputElement>('.search-field input')!;
+const openSearch = () => act(() => void lumen.lumenTest.sendSearchMode('OpenSearchMode'));
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const results = () => document.querySelector<HTMLElement>('.search-results')!;
+const showsResults = () => document.querySelector('.crossfade-second')?.getAttribute('inert') === null;
+
+describe('the search in a page frame', () => {
+  test('typing lists the hits; a hit opens its page through the dispatcher', async () => {
+    const { nav, opened } = showGallery();
+    openSearch();
+    await waitFor(() => expect(document.activeElement).toBe(field()));
+    type('photo');
+    await waitFor(() => expect(within(results()).getAllByRole('button').map((b) => b.textContent)).toEqual(['Sunsets', 'Night Sky', 'Shapes']));
+    expect(showsResults()).toBe(true);
+    fireEvent.click(within(results()).getByText('Night Sky'));
+    await waitFor(() => expect(nav.top?.name).toBe('/photogallery_1700000002_4a7c19e0b3'));
+    expect(opened).toEqual(['Night Sky']);
+  });
+
+  test('the back button empties and closes the field, and the body shows again', async () => {
+    showGallery();
+    openSearch();
+    type('zzzzzzzz');
+    await waitFor(() => expect(within(results()).getByText('No matches found')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    expect((field() as HTMLInputElement).value).toBe('');
+    await waitFor(() => expect(showsResults()).toBe(false));
+    expect(document.querySelector('.search-overlay-reveal')!.getAttribute('data-visible')).toBe('false');
+  });
+
+  test('the search button runs the query, then the closing field clears it', async () => {
+    showGallery();
+    openSearch();
+    type('photo');
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect((field() as HTMLInputElement).value).toBe('');
+    await waitFor(() => expect(showsResults()).toBe(false));
+  });
+
+  test('a system back closes an open field and keeps the page; the next back leaves it', () => {
+    const { nav } = showGallery();
+    openSearch();
+    act(() => void nav.handleBack());
+    expect(nav.stack).toHaveLength(2);
+    expect(document.querySelector('.search-overlay-reveal')!.getAttribute('data-visible')).toBe('false');
+    act(() => void nav.handleBack());
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  test('a search that cannot read the pages shows "Error retrieving search data"', async () => {
+    const base = testConfig();
+    class Unloadable extends GalleryModule {
+      override whenReady() {
+        return Promise.reject(new Error('chunk failed'));
+      }
+    }
+    showGallery({ pages: [...base.pages, new Unloadable(galleryPage())] });
+    openSearch();
+    type('photo');
+    await waitFor(() => expect(within(results()).getByText('Error retrieving search data')).toBeTruthy());
+  });
+
+  test('while the app bar is covered by the open field its buttons are out of reach', () => {
+    showGallery();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    openSearch();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('SearchResultTile', () => {
+  test.each([
+    ['a'.repeat(71), `${'a'.repeat(69)}...`],
+    ['b'.repeat(70), 'b'.repeat(70)],
+    ['Sunsets', 'Sunsets'],
+    [`${'c'.repeat(68)}😀😀😀`, `${'c'.repeat(68)}😀...`],
+  ])('title %s is shown as %s', (title, shown) => {
+    expect(searchResultTitle(title)).toBe(shown);
+    if (title.length === 71) expect(shown).toHaveLength(72);
+  });
+
+  function showTile(page: PageConfig) {
+    const config = testConfig();
+    const nav = new Navigator(new Map());
+    void nav.push(makeRoute(() => <SearchResultTile result={{ page }} pageFrame={framePage} />));
+    render(
+      <AppConfigContext.Provider value={config}>
+        <AppThemeProvider theme={config.theme}>
+          <NavigatorView navigator={nav} />
+        </AppThemeProvider>
+      </AppConfigContext.Provider>,
+    );
+    return nav;
+  }
+
+  test('an empty subtitle still takes the second line', () => {
+    showTile(galleryPage({ title: 'Sea', subtitle: '' }));
+    const second = document.querySelector<HTMLElement>('.MuiListItemText-secondary')!;
+    expect(second.textContent).toBe('');
+    expect(second.style.minHeight).not.toBe('');
+  });
+
+  test('a store hit opens its product page straight away in a frame, with no dispatcher', async () => {
+    const built: [string, ProductPageConfig][] = [];
+    registerProductPage((productId, page) => {
+      built.push([productId, page]);
+      return <p>product {productId}</p>;
+    });
+    const opened: string[] = [];
+    ActionDispatcher.instance.interceptors.push({ intercept: () => true, onPageOpened: (p) => void opened.push(p.title) });
+    const hit: ProductPageConfig = {
+      ...galleryPage({ title: 'Mug', subtitle: 'A mug', keywords: ['mug'], bannersEnabled: true }),
+      kind: 'product',
+      route: '/store_hit',
+      productId: 'gid://shopify/Product/42',
+    } as unknown as ProductPageConfig;
+    const nav = showTile(hit);
+    fireEvent.click(screen.getByText('Mug'));
+    await screen.findByText('product gid://shopify/Product/42');
+    expect(nav.top?.name).toBeUndefined();
+    expect(opened).toEqual([]);
+    const [, page] = built[0]!;
+    expect(page).toMatchObject({
+      route: '/shopifyproduct',
+      title: 'Mug',
+      productId: 'gid://shopify/Product/42',
+      icon: { codePoint: 0xe59c },
+      searchType: 'none',
+      keywords: [],
+      actions: [],
+      bannerPlacements: [],
+      interstitialPlacements: [],
+      bannersEnabled: false,
+      interstitialsEnabled: true,
+      navigationType: undefined,
+    });
+    // The product page has the frame's back button.
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  test('a store hit without the store wired in fails instead of opening an empty page', () => {
+    const hit = { ...galleryPage(), kind: 'product', productId: 'x' } as unknown as ProductPageConfig;
+    const nav = showTile(hit);
+    const errors: unknown[] = [];
+    const onError = (e: ErrorEvent) => {
+      errors.push(e.error);
+      e.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    try {
+      fireEvent.click(screen.getByText('Test gallery'));
+    } catch (error) {
+      errors.push(error);
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+    expect(String(errors[0])).toMatch(/No product page/);
+    expect(nav.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,57 @@
+import type { PageModule } from '../../app/modules';
+import { ActionDispatcher } from '../../app/dispatcher';
+import type { NavigatorKey } from '../../app/navigation/navigator';
+import { platform } from '../../platform';
+import type { OpenedNotification } from '../../platform/ports';
+
+/** The platform's deep-link scheme, in exactly these two spellings. */
+export const PUSH_SCHEMES = ['velmoraV3://', 'velmorav3://'] as const;
+/** No route is anywhere near this long; a longer path is not looked at. */
+const MAX_PATH_LENGTH = 512;
+
+/** Wires the push SDK: app id, in-app trigger, permission prompt, opened handler; nothing is waited for. */
+export function setUpPushNotifications(navigatorKey: NavigatorKey, pages: readonly PageModule[], pushAppId: string): void {
+  const push = platform.push;
+  push.setAppId(pushAppId);
+  push.addTrigger('prompt_ios', 'true');
+  void push.requestPermission(false);
+  push.setNotificationOpenedHandler((opened) => void onNotificationOpened(opened, navigatorKey, pages));
+}
+
+/** A launch URL opens outside the app; otherwise a deep link under `path` opens a page through the dispatcher. */
+export async function onNotificationOpened(
+  opened: OpenedNotification,
+  navigatorKey: NavigatorKey,
+  pages: readonly PageModule[],
+): Promise<void> {
+  const notification = opened.notification;
+  const launchUrl: unknown = notification.launchURL;
+  if (launchUrl != null) {
+    if (typeof launchUrl === 'string' && isWebAddress(launchUrl)) {
+      if (await platform.urlLauncher.canLaunch(launchUrl)) await platform.urlLauncher.launchExternal(launchUrl);
+    }
+    return;
+  }
+  const data: unknown = notification.additionalData;
+  if (data == null || typeof data !== 'object') return;
+  const path: unknown = (data as Record<string, unknown>).path;
+  if (typeof path !== 'string' || path.length > MAX_PATH_LENGTH) return;
+  if (!PUSH_SCHEMES.some((scheme) => path.startsWith(scheme))) return;
+  const route = `/${path.split('://')[1]}`;
+  // Only a page's own configuration is used: nothing of the payload goes further than this comparison.
+  const module = pages.find((m) => m.page.route === route);
+  const navigator = navigatorKey.current;
+  if (!module || !navigator) return;
+  void ActionDispatcher.instance.openPageFrom(module.page, navigator);
+}
+
+/** "https://" or "http://" (as written), and a well-formed address. */
+function isWebAddress(url: string): boolean {
+  if (!url.startsWith('https://') && !url.startsWith('http://')) return false;
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

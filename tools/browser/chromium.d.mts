@@ -1,0 +1,2 @@
+export function systemChromium(): string | undefined;
+export function chromiumPath(): Promise<string>;
