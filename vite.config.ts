@@ -4,6 +4,9 @@ import { bootSplashPlugin } from './tools/build/bootSplash.mjs';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), bootSplashPlugin()],
+  // The app has one address; an unknown path (a missing shipped file) must answer 404,
+  // not the app's page.
+  appType: 'mpa',
   build: {
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     chunkSizeWarningLimit: 1500,

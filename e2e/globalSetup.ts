@@ -8,6 +8,8 @@ declare module 'vitest' {
     baseUrl: string;
     /** This app's own content. */
     appBaseUrl: string;
+    /** The development configuration with a shop. */
+    storeBaseUrl: string;
     /** The Chromium every suite launches. */
     chromiumPath: string;
   }
@@ -26,13 +28,14 @@ async function serve(mode: string) {
   return { server, url: `http://127.0.0.1:${address.port}` };
 }
 
-/** Serves the two browser-test builds on free ports of 127.0.0.1 and finds the browser. */
+/** Serves the three browser-test builds on free ports of 127.0.0.1 and finds the browser. */
 export default async function setup(project: TestProject) {
-  const [dev, app, browser] = await Promise.all([serve('e2e'), serve('e2e-app'), chromiumPath()]);
+  const [dev, app, store, browser] = await Promise.all([serve('e2e'), serve('e2e-app'), serve('e2e-store'), chromiumPath()]);
   project.provide('chromiumPath', browser);
   project.provide('baseUrl', dev.url);
   project.provide('appBaseUrl', app.url);
+  project.provide('storeBaseUrl', store.url);
   return async () => {
-    await Promise.all([dev.server.close(), app.server.close()]);
+    await Promise.all([dev.server.close(), app.server.close(), store.server.close()]);
   };
 }

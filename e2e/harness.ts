@@ -47,13 +47,13 @@ export async function openApp(
     path?: string;
     onOutside?: OutsideHandler;
     viewport?: { width: number; height: number };
-    /** 'dev' (default): the development configuration; 'app': this app's own content. */
-    content?: 'dev' | 'app';
+    /** 'dev' (default): the development configuration; 'app': this app's own content; 'store': dev with a shop. */
+    content?: 'dev' | 'app' | 'store';
     /** Runs on the new page before the app loads (console listeners, init scripts). */
     beforeLoad?: (page: Page) => Promise<void> | void;
   } = {},
 ): Promise<AppSession> {
-  const baseUrl = inject(options.content === 'app' ? 'appBaseUrl' : 'baseUrl');
+  const baseUrl = inject(options.content === 'app' ? 'appBaseUrl' : options.content === 'store' ? 'storeBaseUrl' : 'baseUrl');
   const origin = new URL(baseUrl).origin;
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,

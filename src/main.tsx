@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { guardError } from './app/errorGuard';
 import { runAppGuarded } from './app/startup';
-import { buildAppConfig } from './content';
+import { loadAppConfig } from './content';
 import { selectPlatform } from './platform';
 import { settings } from './settings';
 import type { AppConfig } from './app/config/model';
@@ -19,7 +19,7 @@ function mountUi(config: AppConfig): void {
 async function main(): Promise<void> {
   void import('./app/theme/fonts').then((fonts) => fonts.warmFonts(fonts.TOOLKIT_FACES));
   await selectPlatform();
-  const config = buildAppConfig();
+  const config = await loadAppConfig();
   await runAppGuarded(config, { mountUi, crashSampleRate: settings.crashSampleRate });
 }
 

@@ -15,11 +15,16 @@ function num(name: string, fallback: number): number {
   return Number.isFinite(value) ? value : fallback;
 }
 
-export type ContentChoice = 'app' | 'dev';
+export type ContentChoice = 'app' | 'dev' | 'store';
+
+function content(): ContentChoice {
+  const value = text('VITE_CONTENT', 'app');
+  return value === 'dev' || value === 'store' ? value : 'app';
+}
 
 export const settings = {
-  /** Which configuration the app runs: this app's ("app") or the small development one ("dev"). */
-  content: (text('VITE_CONTENT', 'app') === 'dev' ? 'dev' : 'app') as ContentChoice,
+  /** Which configuration the app runs: this app's ("app"), the small development one ("dev"), or that one with a shop ("store"). */
+  content: content(),
   pingBaseUrl: text('VITE_PING_BASE_URL', 'https://analytics.velmora.invalid'),
   pingAppKey: text('VITE_PING_APP_KEY', '9e2d5f13-c8a7-4b0e-8f36-2b71d0a5e9c4'),
   pingSigningKey: text('VITE_PING_SIGNING_KEY', 'DEVKEY00'),
@@ -40,6 +45,9 @@ export const settings = {
   playDeveloperId: text('VITE_PLAY_DEVELOPER_ID', '6482091735514027319'),
   // The browser's reachability probe: a DNS-over-HTTPS resolver with a JSON API.
   dnsOverHttpsUrl: text('VITE_DNS_OVER_HTTPS_URL', 'https://dns.google/resolve'),
+  /** The store configuration's shop: host name followed by "/", and its storefront access token. */
+  shopDomain: text('VITE_SHOP_DOMAIN', 'lumen-shop.test/'),
+  shopAccessToken: text('VITE_SHOP_ACCESS_TOKEN', ''),
   /** Browser-test builds only: lets a test send search-mode events to the page on top. */
   testHooks: text('VITE_TEST_HOOKS', '') === '1',
   /** Browser-test builds: a stand-in ad network instead of none. */

@@ -16,6 +16,7 @@ import { setUpPushNotifications } from '../services/push/pushNotifications';
 import { ProviderContainer } from './core/providers';
 import { ProviderScope } from './core/ProviderScope';
 import { assignStorefrontClientProvider, storefrontClientProviderFor } from '../store/storefrontClientProvider';
+import { registerProductPage } from '../features/search/productPage';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
 import SplashPage, { takeOverBootSplash } from './splash/SplashPage';
@@ -56,6 +57,10 @@ export function AppRoot({ config }: { config: AppConfig }) {
       setUpPushNotifications(appNavigatorKey, config.pages, config.pushAppId);
     }
     assignStorefrontClientProvider(storefrontClientProviderFor(config.shopSettings));
+    // Search hits open store products; a configuration without a store loads none of it.
+    if (config.shopSettings) {
+      void import('../store/openProductPage').then((store) => registerProductPage(store.productPageBody));
+    }
     void nav.pushNamed(initialRoute(config));
     return nav;
   });

@@ -18,3 +18,13 @@ export function buildAppConfig(): AppConfig {
   preloadWhenIdle(loadAppPictures);
   return config;
 }
+
+/** The configuration of this build; the store configuration comes in a chunk of its own. */
+export async function loadAppConfig(): Promise<AppConfig> {
+  // Compared with the build's own text, so other builds leave the store configuration out.
+  if (import.meta.env.VITE_CONTENT === 'store') {
+    const { buildStoreConfig } = await import('./store/storeContent');
+    return buildStoreConfig();
+  }
+  return buildAppConfig();
+}

@@ -16,6 +16,7 @@ import { createFakeConnectivity } from './connectivity/fake';
 import { createFakeDnsLookup } from './dns/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
 import { createFakeReview } from './review/fake';
+import { createFakeWebView, type FakeWebView } from './webView/fake';
 import { createFakeOrientation } from './orientation/fake';
 import { createFakeHttp, type FakeHttpRequest } from './http/fake';
 import { createFakePush } from './push/fake';
@@ -40,6 +41,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const files = new Map<string, Uint8Array>();
   const shared: FakeShared[] = [];
   const launched: string[] = [];
+  const webViews: FakeWebView[] = [];
   const orientations: (readonly DeviceOrientation[])[] = [];
   const scripts = {
     /** The setter's behaviour per call; default answers "Wallpaper set". */
@@ -88,6 +90,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     dns: createFakeDnsLookup(log, () => scripts.lookup),
     urlLauncher: createFakeUrlLauncher(launched, () => scripts.canLaunch),
     review: createFakeReview(log, () => scripts.reviewAvailable()),
+    webView: createFakeWebView(webViews),
     orientation: createFakeOrientation(log, orientations),
     http: http.port,
     push: push.port,
@@ -101,6 +104,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     files,
     shared,
     launched,
+    webViews,
     /** Every preferred-orientations request, in order. */
     orientations,
     scripts,

@@ -11,6 +11,7 @@ import { createNativeShare } from './share/native';
 import { createNativeConnectivity } from './connectivity/native';
 import { createNativeDnsLookup } from './dns/native';
 import { createNativeReview } from './review/native';
+import { createNativeWebView } from './webView/native';
 import { createNativeOrientation } from './orientation/native';
 import { createNativeAds } from './ads/native';
 import { createNativeAnalytics } from './analytics/native';
@@ -34,6 +35,8 @@ export function createNativePlatform(): Platform {
     connectivity: createNativeConnectivity(),
     dns: createNativeDnsLookup(),
     review: createNativeReview(device.os),
+    // Never the iframe: a frame inside the app's own web view would share its native bridge.
+    webView: createNativeWebView(),
     orientation: createNativeOrientation(),
     ads: createNativeAds(),
     analytics: createNativeAnalytics(),

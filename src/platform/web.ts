@@ -16,6 +16,7 @@ import { createWebConnectivity } from './connectivity/web';
 import { createWebDnsLookup } from './dns/web';
 import { createWebUrlLauncher } from './urlLauncher/web';
 import { createWebReview } from './review/web';
+import { createWebWebView } from './webView/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebHttp } from './http/web';
 import { createWebPush, exposePushForTests } from './push/web';
@@ -44,6 +45,7 @@ export function createWebPlatform(): Platform {
     dns: createWebDnsLookup(settings.dnsOverHttpsUrl),
     urlLauncher: createWebUrlLauncher(),
     review: createWebReview(),
+    webView: createWebWebView(),
     orientation: createWebOrientation(),
     http: createWebHttp(),
     push,

@@ -1,14 +1,15 @@
 // Draws every picture, cover and splash asset listed in tools/content/manifests
 // into public/downloaded_assets, plus a small square webp per picture into
 // public/renditions for the grid. Output depends only on the manifests and
-// this code, so a stamp lets repeat runs skip the work.
+// this code, so a stamp lets repeat runs skip the work. The web pages of
+// tools/content/web are copied into public/downloaded_assets on every run.
 //
 //   node tools/content/generate.mjs [--force]
 
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,7 @@ import { prng } from './random.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const MANIFESTS = join(here, 'manifests');
+const WEB = join(here, 'web');
 const PICTURE_MANIFESTS = ['app.tsv', 'dev.tsv'];
 const SOURCES = ['generate.mjs', 'looks.mjs', 'random.mjs'];
 export const PICTURE_WIDTH = 1080;
@@ -94,6 +96,14 @@ export function loadJobs() {
   return jobs;
 }
 
+/** Web files shipped as they are, by their path under downloaded_assets. @returns {string[]} */
+export function webFiles() {
+  return readdirSync(WEB, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name).slice(WEB.length + 1).split('\\').join('/'))
+    .sort();
+}
+
 /** @param {string} sharpVersion */
 export function sourceHash(sharpVersion) {
   const hash = createHash('sha256').update(`sharp ${sharpVersion}\n`);
@@ -131,6 +141,17 @@ async function pool(items, size, work) {
   await Promise.all(runners);
 }
 
+/** @param {string} root @returns {Promise<number>} */
+async function copyWebFiles(root) {
+  const names = webFiles();
+  for (const name of names) {
+    const out = join(root, 'downloaded_assets', name);
+    await mkdir(dirname(out), { recursive: true });
+    await copyFile(join(WEB, name), out);
+  }
+  return names.length;
+}
+
 async function main() {
   const started = performance.now();
   const root = join(here, '..', '..', 'public');
@@ -145,7 +166,8 @@ async function main() {
   const outputs = jobs.flatMap((j) => (j.rendition ? [j.out, j.rendition] : [j.out]));
   const stampMatches = existsSync(stampPath) && readFileSync(stampPath, 'utf8').trim() === hash;
   if (!process.argv.includes('--force') && stampMatches && outputs.every((p) => existsSync(join(root, p)))) {
-    console.log('assets up to date');
+    const copied = await copyWebFiles(root);
+    console.log(`assets up to date; ${copied} web files copied`);
     return;
   }
 
@@ -165,12 +187,13 @@ async function main() {
       await writeFile(join(root, job.rendition), rendition);
     }
   });
+  const web = await copyWebFiles(root);
   await writeFile(stampPath, `${hash}\n`);
 
   const seconds = (performance.now() - started) / 1000;
   const pictures = jobs.filter((j) => j.rendition).length;
   console.log(
-    `generated ${pictures} pictures + ${pictures} renditions + ${jobs.length - pictures} extras in ${seconds.toFixed(1)} s, ${(bytes / 1e6).toFixed(1)} MB`,
+    `generated ${pictures} pictures + ${pictures} renditions + ${jobs.length - pictures} extras + ${web} web files in ${seconds.toFixed(1)} s, ${(bytes / 1e6).toFixed(1)} MB`,
   );
 }
 

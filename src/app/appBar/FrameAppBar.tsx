@@ -36,7 +36,7 @@ export function LeadingButton({ navigationType }: { navigationType: string | und
   }
   if (stack.length <= 1) return null;
   return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
       <ArrowBackIcon />
     </IconButton>
   );

@@ -151,7 +151,7 @@ export function copyWebLinkPage(
   page: WebLinkPageConfig,
   changes: { url?: string; actions?: readonly AppBarAction[] },
 ): WebLinkPageConfig {
-  return { ...page, ...changes };
+  return { ...page, url: changes.url ?? page.url, actions: changes.actions ?? page.actions };
 }
 
 export interface SplashConfig {

@@ -49,6 +49,50 @@ describe('Navigator', () => {
     await expect(result).resolves.toBe('chosen');
   });
 
+  test('a back action asks the top route\'s guards: false keeps the route, true lets it close', async () => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    const answers = [false, true];
+    const asked: string[] = [];
+    const below = nav.stack[0]!;
+    nav.addPopGuard(below, () => (asked.push('below'), false));
+    const remove = nav.addPopGuard(nav.top!, async () => (asked.push('top'), answers.shift()!));
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a', '/b']);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+    expect(asked).toEqual(['top', 'top']);
+    remove();
+  });
+
+  test('without guards a back action pops at once; the last route stays', () => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.maybePop();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+    nav.addPopGuard(nav.top!, () => true);
+    void nav.maybePop();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+  });
+
+  test('the system back asks the guards once the back handlers let the route go', async () => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    const asked: string[] = [];
+    let keepSearch = true;
+    nav.addBackHandler(nav.top!, () => (asked.push('handler'), !keepSearch));
+    nav.addPopGuard(nav.top!, async () => (asked.push('guard'), false));
+    expect(nav.handleBack()).toBe(true);
+    keepSearch = false;
+    expect(nav.handleBack()).toBe(true);
+    await Promise.resolve();
+    expect(asked).toEqual(['handler', 'handler', 'guard']);
+    expect(nav.stack).toHaveLength(2);
+  });
+
   test("a system back asks the top route's handlers, which may keep it; lower routes' handlers are not asked", () => {
     const nav = new Navigator(new Map());
     const page = makeRoute(() => null);

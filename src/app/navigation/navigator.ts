@@ -29,6 +29,9 @@ interface Entry {
   resolve: (result: unknown) => void;
 }
 
+/** Asked before a back action closes its route: false keeps the route. */
+export type PopGuard = () => boolean | Promise<boolean>;
+
 let nextRouteId = 1;
 
 export function makeRoute(build: RouteBuilder, options: { name?: string; popup?: boolean } = {}): Route {
@@ -44,6 +47,7 @@ export class Navigator {
   private readonly backHandlers = new Map<number, Set<BackHandler>>();
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
+  private readonly guards = new Map<number, Set<PopGuard>>();
 
   constructor(
     private routes: ReadonlyMap<string, RouteBuilder>,
@@ -117,18 +121,31 @@ export class Navigator {
 
   /** Lets an element of a route take part in the system back; returns the removal. */
   addBackHandler(route: Route, handler: BackHandler): () => void {
-    let handlers = this.backHandlers.get(route.id);
-    if (!handlers) this.backHandlers.set(route.id, (handlers = new Set()));
-    handlers.add(handler);
+    return this.register(this.backHandlers, route, handler);
+  }
+
+  /**
+   * Registers a guard asked before a back action closes this route (the system back
+   * once the back handlers let it go, and the app bar's back button).
+   */
+  addPopGuard(route: Route, guard: PopGuard): () => void {
+    return this.register(this.guards, route, guard);
+  }
+
+  private register<H>(map: Map<number, Set<H>>, route: Route, handler: H): () => void {
+    let set = map.get(route.id);
+    if (!set) map.set(route.id, (set = new Set()));
+    set.add(handler);
     return () => {
-      handlers.delete(handler);
-      if (handlers.size === 0 && this.backHandlers.get(route.id) === handlers) this.backHandlers.delete(route.id);
+      set.delete(handler);
+      if (set.size === 0 && map.get(route.id) === set) map.delete(route.id);
     };
   }
 
   /**
    * The system back: the top route's handlers are asked first and may keep it;
-   * otherwise the top route pops. Answers whether the back was used.
+   * otherwise the top route closes, once its guards let it. Answers whether the back
+   * was used.
    */
   handleBack(): boolean {
     const top = this.top;
@@ -136,7 +153,27 @@ export class Navigator {
     for (const handler of [...(this.backHandlers.get(top.id) ?? [])]) {
       if (!handler()) return true;
     }
+    if (this.entries.length > 1 && this.guards.has(top.id)) {
+      void this.maybePop();
+      return true;
+    }
     return this.pop();
+  }
+
+  /**
+   * Closes the top route unless one of its guards keeps it. Without guards the pop
+   * happens at once.
+   */
+  maybePop(): Promise<boolean> {
+    const top = this.top;
+    const guards = top ? [...(this.guards.get(top.id) ?? [])] : [];
+    if (!top || guards.length === 0 || this.entries.length <= 1) return Promise.resolve(this.pop());
+    return (async () => {
+      for (const guard of guards) {
+        if ((await guard()) === false) return false;
+      }
+      return this.popIfTop(top);
+    })();
   }
 
   /** Pops the given route only when it is the top one. */

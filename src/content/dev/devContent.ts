@@ -19,7 +19,8 @@ import { parseManifest } from '../pictures/manifest';
 import { galleryKeywords, picturesFromRows, rowsByFolder } from '../pictures/pictures';
 
 // A small development configuration: a dashboard, three galleries of the development
-// manifest, a web link and About.
+// manifest, two web links (one on an outside site, one on a file shipped with the app)
+// and About.
 
 const fa = (codePoint: number): IconGlyph => ({
   codePoint,
@@ -55,6 +56,8 @@ const base = {
 };
 
 export const DEV_DASHBOARD_ROUTE = '/dashboard_1700000000_aaaaaaaaaa';
+/** A web-link page on a file of its own folder under downloaded_assets. */
+export const DEV_HELP_ROUTE = '/website_1700000004_5e1f0c3a7b';
 
 const devFolders = rowsByFolder(parseManifest(devManifest));
 
@@ -116,6 +119,12 @@ export function buildDevConfig(): AppConfig {
     interstitialsEnabled: false,
     url: 'https://example.org/privacy',
   };
+  const help: WebLinkPageConfig = {
+    ...web,
+    route: DEV_HELP_ROUTE,
+    title: 'Help',
+    url: `downloaded_assets${DEV_HELP_ROUTE}/index.html`,
+  };
   const dashboard: DashboardPageConfig = {
     ...base,
     kind: 'dashboard',
@@ -150,6 +159,7 @@ export function buildDevConfig(): AppConfig {
       (g) => new GalleryModule(g, new Map([[DEV_DASHBOARD_ROUTE, tile(g, `downloaded_assets${g.route}/cover.jpg`)]])),
     ),
     new WebLinkModule(web, new Map([[DEV_DASHBOARD_ROUTE, tile(web)]])),
+    new WebLinkModule(help, new Map([[DEV_DASHBOARD_ROUTE, tile(help)]])),
     new DashboardModule(dashboard),
     new AboutModule(about),
   ];
@@ -170,6 +180,7 @@ export function buildDevConfig(): AppConfig {
         { type: 'divider', height: 10, thickness: 1, indent: 15 },
         ...galleries.map((page) => ({ type: 'page' as const, page })),
         { type: 'page', page: web },
+        { type: 'page', page: help },
       ],
     },
     interstitialUnits: [new AdMobInterstitialUnit(settings.admobInterstitialUnitId)],

@@ -18,7 +18,7 @@ import { useThemeData } from '../../app/theme/AppTheme';
 import { renditionPath } from '../../content/pictures/pictures';
 import { GalleryCubit, PictureRepository, picturesOf } from './GalleryCubit';
 import { PageController } from './PageController';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../../app/pullToRefresh/PullToRefresh';
 import { useScreenSize } from '../../app/core/useScreenSize';
 import { pictureViewerChunk } from './chunks';
 import { NearViewport, useNearViewport } from './nearViewport';

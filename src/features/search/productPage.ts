@@ -19,12 +19,17 @@ const SHOPPING_CART = 0xe59c;
 
 /** The configuration a store hit opens with: a back button, no banner, no search. */
 export function productSearchPage(hit: ProductPageConfig): ProductPageConfig {
+  return productPageConfig(hit.title, hit.productId);
+}
+
+/** A product page in the store's own frame: a back button, no banner, no search. */
+export function productPageConfig(title: string, productId: string): ProductPageConfig {
   return {
     kind: 'product',
     route: '/shopifyproduct',
     icon: { codePoint: SHOPPING_CART, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false },
-    title: hit.title,
-    productId: hit.productId,
+    title,
+    productId,
     searchType: 'none',
     subtitle: '',
     keywords: [],

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import type { Provider, ProviderRef } from '../../app/core/providers';
+import { StateProvider } from '../../app/core/providers';
+import { reviewsSourceProvider } from '../providers';
+import { assignStorefrontClientProvider } from '../storefrontClientProvider';
+import { ProductReviewsNotifier, reviewsSources, stateLoadingProductsReviewsText, type ProductReview } from './reviews';
+
+const review = (n: number): ProductReview => ({ author: `A${n}`, rating: 5, title: `T${n}`, body: `B${n}` });
+
+// A reference that knows a client and a reviews source named "fake".
+const ref: ProviderRef = {
+  read: <T,>(provider: Provider<T>): T => (provider === (reviewsSourceProvider as Provider<unknown>) ? Promise.resolve('fake') : Promise.resolve({})) as T,
+};
+
+afterEach(() => {
+  reviewsSources.clear();
+  assignStorefrontClientProvider(undefined);
+});
+
+async function settled(n: ProductReviewsNotifier, states: string[]) {
+  await new Promise<void>((resolve) => {
+    const off = n.addListener(() => {
+      states.push(n.state);
+      if (n.state !== 'loading' || states.length > 1) {
+        off();
+        resolve();
+      }
+    });
+  });
+}
+
+describe('product reviews notifier', () => {
+  test('text form of its states', () => {
+    expect(stateLoadingProductsReviewsText('onGoing')).toBe('StateLoadingProductsReviews.onGoing');
+  });
+
+  test.each([
+    ['reviews held', [[review(1), review(2)]], 'onGoing', 2],
+    ['no reviews', [[]], 'none', 0],
+  ] as const)('%s', async (_name, pages, state, count) => {
+    assignStorefrontClientProvider(new StateProvider(async () => ({}) as never));
+    reviewsSources.set('fake', { fetchPage: async (_id, page) => pages[page - 1] ?? [] });
+    const n = new ProductReviewsNotifier(ref, 'gid://shopify/Product/1');
+    expect(n.state).toBe('loading');
+    const states: string[] = [];
+    await settled(n, states);
+    expect(n.state).toBe(state);
+    expect(n.reviews).toHaveLength(count);
+  });
+
+  test('a failed fetch is "fail"; reloading starts again from page 1', async () => {
+    assignStorefrontClientProvider(new StateProvider(async () => ({}) as never));
+    let fail = true;
+    const asked: number[] = [];
+    reviewsSources.set('fake', {
+      fetchPage: async (_id, page) => {
+        asked.push(page);
+        if (fail) throw new Error('source down');
+        return [review(page)];
+      },
+    });
+    const n = new ProductReviewsNotifier(ref, 'gid://shopify/Product/1');
+    await settled(n, []);
+    expect(n.state).toBe('fail');
+    fail = false;
+    await n.reloadReviews();
+    expect([n.state, n.reviews?.length, n.page]).toEqual(['onGoing', 1, 2]);
+    await n.fetchReviewsPage();
+    expect([n.state, n.reviews?.map((r) => r.title), n.page]).toEqual(['onGoing', ['T1', 'T2'], 3]);
+    expect(asked).toEqual([1, 1, 2]);
+  });
+});
