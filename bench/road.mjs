@@ -42,6 +42,9 @@ export function buildAppConfig() {
     pictureList: { pictures: appGalleryPictures('${BIG_ROUTE}').slice(0, 150) } };
   return { ...config, pages: [...config.pages, new GalleryModule(page)],
     drawer: { ...config.drawer, entries: [...config.drawer.entries, { type: 'page', page }] } };
+}
+export async function loadAppConfig() {
+  return buildAppConfig();
 }`;
   },
 };
