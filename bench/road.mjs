@@ -2,9 +2,13 @@
 //
 //   npm run bench
 //
-// 1. crop-and-encode of a 1512 x 2688 picture vs a bare canvas encode of the same pixels;
-// 2. tap on a 150-picture gallery to the first screenful of tiles painted, and memory after
-//    scrolling it to the end, vs a plain static page showing the same renditions.
+// 1. crop-and-encode of a 1512 x 2688 picture from its bytes vs the smallest code doing the
+//    same work (decode into an <img>, draw the frame at its own pixels, encode);
+// 2. tap on a 150-picture gallery to the first screenful of tiles painted (with where the
+//    time goes), and memory after scrolling it to the end, vs a plain static page showing
+//    the same renditions;
+// 3. at 4x CPU throttling: the main thread's busy share with the gallery open and idle, and
+//    frames per second while a finger scrolls it, vs the static page.
 
 import { execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
@@ -29,13 +33,18 @@ const benchContent = {
 import { buildDevConfig } from './dev/devContent';
 import { GalleryModule } from '../app/modules';
 import { appGalleryPictures } from './pictures/app';
+import { preloadWhenIdle } from './preload';
 export function buildAppConfig() {
   const config = buildDevConfig();
+  preloadWhenIdle();
   const first = config.pages.find((m) => m.page.kind === 'gallery').page;
   const page = { ...first, route: '${BIG_ROUTE}', title: 'Bench 150',
     pictureList: { pictures: appGalleryPictures('${BIG_ROUTE}').slice(0, 150) } };
   return { ...config, pages: [...config.pages, new GalleryModule(page)],
     drawer: { ...config.drawer, entries: [...config.drawer.entries, { type: 'page', page }] } };
+}
+export async function loadAppConfig() {
+  return buildAppConfig();
 }`;
   },
 };
@@ -109,31 +118,39 @@ async function benchCrop(browser, devBase, sharp) {
   await page.goto(devBase + '/bench/blank.html');
   const result = await page.evaluate(async ({ b64, rounds, module }) => {
     const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-    const img = new Image();
-    img.src = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
-    await img.decode();
     const aspect = 360 / 740;
     // The crop editor's default frame: the largest centred one of the screen's shape.
     const height = Math.min(2688, 1512 / aspect);
     const frame = { x: (1512 - height * aspect) / 2, y: (2688 - height) / 2, width: height * aspect, height };
     // Our crop-and-encode, the module the crop editor uses, served from source.
     const { cropAndEncode } = await import(/* @vite-ignore */ module);
-    // The floor: the same output pixels already on a canvas, only encoded.
-    const bare = document.createElement('canvas');
-    bare.width = Math.round(frame.width);
-    bare.height = Math.round(frame.width / aspect);
-    bare.getContext('2d').drawImage(img, frame.x, frame.y, frame.width, frame.height, 0, 0, bare.width, bare.height);
+    // The floor: the smallest code doing the same work from the same bytes.
+    const floorRun = async () => {
+      const url = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(frame.width);
+      canvas.height = Math.round(frame.height);
+      canvas.getContext('2d').drawImage(img, frame.x, frame.y, frame.width, frame.height, 0, 0, canvas.width, canvas.height);
+      await new Promise((r) => canvas.toBlob(r, 'image/jpeg', 0.92));
+      URL.revokeObjectURL(url);
+    };
+    const oursRun = () => cropAndEncode(bytes, frame);
+    await floorRun();
+    await oursRun();
     const ours = [], floor = [];
     for (let i = 0; i < rounds; i++) {
-      let t = performance.now();
-      await cropAndEncode(img, frame, aspect);
-      ours.push(performance.now() - t);
-      t = performance.now();
-      await new Promise((r) => bare.toBlob(r, 'image/jpeg', 0.92));
-      floor.push(performance.now() - t);
+      // Alternate which goes first, so neither always meets a warm cache.
+      for (const [run, into] of i % 2 ? [[oursRun, ours], [floorRun, floor]] : [[floorRun, floor], [oursRun, ours]]) {
+        const t = performance.now();
+        await run();
+        into.push(performance.now() - t);
+      }
     }
     return { ours, floor };
-  }, { b64: picture.toString('base64'), rounds: ROUNDS, module: devBase + '/src/features/wallpaper/cropEncode.ts' });
+  }, { b64: picture.toString('base64'), rounds: ROUNDS * 2, module: devBase + '/src/features/wallpaper/cropEncode.ts' });
   await page.close();
   return result;
 }
@@ -142,8 +159,38 @@ let step = 'start';
 /** Notes the time of the next tap, as the page sees it. */
 const ARM_TAP = `addEventListener('pointerdown', () => { window.__tap = performance.now(); }, { capture: true, once: true })`;
 
+/** In the page: when the gallery's frame (its title) and its first tile appeared. */
+const WATCH_GALLERY = `(() => {
+  window.__marks = {};
+  const seen = () => {
+    const m = window.__marks;
+    const visible = '.route-page:not([aria-hidden])';
+    if (m.frame === undefined && [...document.querySelectorAll(visible + ' .app-bar-title')].some((t) => t.textContent === 'Bench 150')) m.frame = performance.now();
+    if (m.tiles === undefined && document.querySelector(visible + ' .gallery-tile')) m.tiles = performance.now();
+    if (m.frame !== undefined && m.tiles !== undefined) observer.disconnect();
+  };
+  const observer = new MutationObserver(seen);
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;
+
+/** Where the time from the tap went: chunk fetches, frame, tiles, picture requests. */
+const BREAKDOWN = `((t0) => {
+  const after = performance.getEntriesByType('resource').filter((r) => r.startTime >= t0 - 1);
+  const scripts = after.filter((r) => r.name.endsWith('.js') || r.name.endsWith('.css'));
+  const images = after.filter((r) => r.name.includes('/renditions/'));
+  const rel = (x) => (x === undefined ? undefined : x - t0);
+  return {
+    chunksFetched: scripts.length,
+    chunksDoneMs: rel(scripts.length ? Math.max(...scripts.map((r) => r.responseEnd)) : undefined),
+    frameShownMs: rel(window.__marks.frame),
+    tilesMountedMs: rel(window.__marks.tiles),
+    firstImageRequestMs: rel(images.length ? Math.min(...images.map((r) => r.startTime)) : undefined),
+    imagesRequested: images.length,
+  };
+})`;
+
 async function benchGallery(browser, base) {
-  const app = [], plain = [], appMem = [], plainMem = [];
+  const app = [], plain = [], appMem = [], plainMem = [], breakdowns = [];
   for (let i = 0; i < 3; i++) {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.fulfill({ status: 204, body: '' }));
@@ -156,11 +203,13 @@ async function benchGallery(browser, base) {
     await entry.waitFor();
     const box = await entry.boundingBox();
     await page.evaluate(ARM_TAP);
+    await page.evaluate(WATCH_GALLERY);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     step = 'tap';
     const t0 = await page.evaluate('window.__tap');
     step = 'first screen (app)';
     app.push(await page.evaluate(`${FIRST_SCREEN}(${t0}, '.route-page:not([aria-hidden]) .gallery-tile img')`));
+    breakdowns.push(await page.evaluate(`${BREAKDOWN}(${t0})`));
     step = 'scroll (app)';
     await scrollToEnd(page, '.route-page:not([aria-hidden]) .gallery-grid');
     step = 'memory (app)';
@@ -179,7 +228,109 @@ async function benchGallery(browser, base) {
     plainMem.push(await memory(staticPage));
     await ctx2.close();
   }
-  return { app, plain, appMem, plainMem };
+  return { app, plain, appMem, plainMem, breakdowns };
+}
+
+const PHONE_CONTEXT = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Opens the 150-picture gallery and waits for its first screenful. */
+async function openBenchGallery(browser, base) {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.fulfill({ status: 204, body: '' }));
+  const page = await context.newPage();
+  await page.goto(base + '/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('app-drawer').getByText('Bench 150').click();
+  await page.evaluate(`${FIRST_SCREEN}(performance.now(), '.route-page:not([aria-hidden]) .gallery-tile img')`);
+  return { context, page };
+}
+
+async function openStaticGrid(browser, base) {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  const page = await context.newPage();
+  await page.goto(base + '/static-grid.html');
+  await page.click('#open');
+  await page.evaluate(`${FIRST_SCREEN}(performance.now(), '.c img')`);
+  return { context, page };
+}
+
+/** Share of wall time the main thread spent in tasks over `ms`, at 4x CPU throttling. */
+async function busyShare(page, ms) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  await page.waitForTimeout(500);
+  const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const a = await read();
+  const t = Date.now();
+  await page.waitForTimeout(ms);
+  const b = await read();
+  const wall = (Date.now() - t) / 1000;
+  await cdp.detach();
+  return ((b.TaskDuration - a.TaskDuration) / wall) * 100;
+}
+
+/** Frames per second the page drew while a finger scrolled `selector` down, at 4x CPU throttling. */
+async function scrollFps(page, selector) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(300);
+  const box = await page.locator(selector).first().boundingBox();
+  await page.evaluate(() => {
+    window.__frames = 0;
+    window.__counting = true;
+    const tick = () => {
+      if (!window.__counting) return;
+      window.__frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const t = await page.evaluate(() => performance.now());
+  // Three finger drags up the screen, a move every 16 ms, as a thumb scrolls a list.
+  const x = Math.round(box.x + box.width / 2);
+  for (let drag = 0; drag < 3; drag++) {
+    let y = Math.round(box.y + box.height * 0.85);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 0; i < 30; i++) {
+      y -= 16;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await page.waitForTimeout(300);
+  const { frames, elapsed, scrolled } = await page.evaluate(
+    ([t0, sel]) => {
+      window.__counting = false;
+      return { frames: window.__frames, elapsed: performance.now() - t0, scrolled: document.querySelector(sel).scrollTop };
+    },
+    [t, selector],
+  );
+  await cdp.detach();
+  if (scrolled < 600) throw new Error(`the scroll gesture moved ${selector} only ${scrolled} px`);
+  return (frames / elapsed) * 1000;
+}
+
+async function benchThrottled(browser, base) {
+  const idle = [], idleFloor = [], fps = [], fpsFloor = [];
+  for (let i = 0; i < 3; i++) {
+    step = 'idle (app)';
+    let s = await openBenchGallery(browser, base);
+    await s.page.waitForTimeout(1500);
+    idle.push(await busyShare(s.page, 3000));
+    step = 'scroll (app)';
+    fps.push(await scrollFps(s.page, '.route-page:not([aria-hidden]) .gallery-grid'));
+    await s.context.close();
+    step = 'idle (static)';
+    s = await openStaticGrid(browser, base);
+    await s.page.waitForTimeout(1500);
+    idleFloor.push(await busyShare(s.page, 3000));
+    step = 'scroll (static)';
+    fpsFloor.push(await scrollFps(s.page, '#s'));
+    await s.context.close();
+  }
+  return { idle, idleFloor, fps, fpsFloor };
 }
 
 async function main() {
@@ -196,10 +347,12 @@ async function main() {
   const address = server.httpServer.address();
   const base = `http://127.0.0.1:${address.port}`;
   const browser = await chromium.launch({ executablePath: await chromiumPath(), headless: true, args: ['--disable-gpu', '--enable-precise-memory-info'] });
+  const figures = {};
   try {
     const crop = await benchCrop(browser, devBase, sharp);
     const ours = median(crop.ours), floor = median(crop.floor);
-    console.log(`crop-and-encode of a 1512x2688 picture at the 360x740 screen's shape: ours ${fmt(ours)} ms, bare canvas encode ${fmt(floor)} ms, ratio ${fmt(ours / floor)}`);
+    console.log(`crop-and-encode of a 1512x2688 picture at the 360x740 screen's shape: ours ${fmt(ours)} ms, decode-draw-encode floor ${fmt(floor)} ms, ratio ${fmt(ours / floor)}`);
+    figures.cropAndEncode = { value: ours, unit: 'ms', floor, floorName: 'decode into an img, draw the frame, encode', ratio: ours / floor, target: 'ratio <= 1.1', runs: crop.ours, floorRuns: crop.floor };
 
     const g = await Promise.race([
       benchGallery(browser, base),
@@ -207,14 +360,33 @@ async function main() {
     ]);
     const a = median(g.app), p = median(g.plain);
     console.log(`tap to first screenful of tiles: app ${fmt(a)} ms, static page ${fmt(p)} ms, ratio ${fmt(a / p)}`);
+    const parts = Object.fromEntries(
+      Object.keys(g.breakdowns[0] ?? {}).map((k) => [k, median(g.breakdowns.map((b) => b[k]).filter((x) => x !== undefined))]),
+    );
+    console.log(`  where the time went (median ms after the tap): ${Object.entries(parts).map(([k, v]) => `${k} ${fmt(v, 0)}`).join(', ')}`);
+    figures.galleryTapToFirstScreen = { value: a, unit: 'ms', floor: p, floorName: 'static page with the same renditions', ratio: a / p, target: 'ratio <= 1.5', runs: g.app, floorRuns: g.plain, breakdown: parts };
     const am = median(g.appMem.map((m) => m.heapMb)), pm = median(g.plainMem.map((m) => m.heapMb));
     const an = median(g.appMem.map((m) => m.nodes)), pn = median(g.plainMem.map((m) => m.nodes));
     console.log(`after scrolling 150 pictures to the end: JS heap app ${fmt(am)} MB, static ${fmt(pm)} MB, ratio ${fmt(am / pm)}; DOM nodes app ${an}, static ${pn}, ratio ${fmt(an / pn)}`);
+    figures.galleryHeapAfterScroll = { value: am, unit: 'MB', floor: pm, ratio: am / pm };
+    figures.galleryNodesAfterScroll = { value: an, unit: 'nodes', floor: pn, ratio: an / pn };
+
+    const t = await Promise.race([
+      benchThrottled(browser, base),
+      new Promise((_r, reject) => setTimeout(() => reject(new Error(`throttled bench timed out at: ${step}`)), 180_000)),
+    ]);
+    const busy = median(t.idle), busyFloor = median(t.idleFloor);
+    console.log(`main thread busy, gallery open and idle, 4x CPU: app ${fmt(busy, 1)} %, static page ${fmt(busyFloor, 1)} %, ratio ${fmt(busy / busyFloor)}  [runs ${t.idle.map((x) => x.toFixed(1)).join(', ')}]`);
+    figures.idleGalleryBusyShare4x = { value: busy, unit: '%', floor: busyFloor, floorName: 'static page idle', ratio: busy / busyFloor, target: 'value <= 5 %', runs: t.idle };
+    const f = median(t.fps), ff = median(t.fpsFloor);
+    console.log(`frames per second scrolling the gallery, 4x CPU: app ${fmt(f, 1)}, static page ${fmt(ff, 1)}, ratio ${fmt(f / ff)}  [runs ${t.fps.map((x) => x.toFixed(1)).join(', ')}]`);
+    figures.galleryScrollFps4x = { value: f, unit: 'fps', floor: ff, floorName: 'static page scrolled', ratio: f / ff, target: 'value >= 50', runs: t.fps };
   } finally {
     await browser.close();
     await server.close();
     await dev.close();
   }
+  return figures;
 }
 
 export default main;

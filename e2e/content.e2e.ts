@@ -103,10 +103,24 @@ describe('this app', () => {
 
   test('a gallery shows its pictures newest first, Girly with its one exception', async () => {
     const { page } = app;
+    // Only tiles near the viewport hold their picture: scroll through the grid to see them all.
     const uploadTimes = async () => {
-      const grid = visible(page).locator('.gallery-tile img');
-      await grid.first().waitFor();
-      const srcs = await grid.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')!));
+      await visible(page).locator('.gallery-tile img').first().waitFor();
+      const srcs = await visible(page)
+        .locator('.gallery-grid')
+        .evaluate(async (grid) => {
+          const found = new Map<number, string>();
+          const count = grid.querySelectorAll('.gallery-tile').length;
+          for (let step = 0; found.size < count && step < 200; step++) {
+            grid.querySelectorAll<HTMLImageElement>('.gallery-tile img').forEach((img) => {
+              found.set(Number(img.closest('.gallery-tile')!.getAttribute('data-hero-tag')), img.getAttribute('src')!);
+            });
+            grid.scrollTop += grid.clientHeight / 2;
+            await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          }
+          grid.scrollTop = 0;
+          return [...found.entries()].sort((a, b) => a[0] - b[0]).map(([, src]) => src);
+        });
       return srcs.map((src) => Number(/file_(\d{13})\.webp$/.exec(src)![1]));
     };
     await openFromDrawer(page, 'Animals');

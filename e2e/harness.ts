@@ -63,16 +63,22 @@ export async function openApp(
   });
   const outside: OutsideRequest[] = [];
   const local: string[] = [];
+  let closed = false;
   await context.route('**/*', async (route, request) => {
-    const url = new URL(request.url());
-    if (url.origin === origin) {
-      local.push(url.pathname);
-      await route.continue();
-      return;
+    try {
+      const url = new URL(request.url());
+      if (url.origin === origin) {
+        local.push(url.pathname);
+        await route.continue();
+        return;
+      }
+      outside.push({ url: request.url(), method: request.method(), body: request.postDataBuffer() });
+      if (options.onOutside) await options.onOutside(route, request);
+      else await route.fulfill({ status: 204, body: '' });
+    } catch (error) {
+      // A request still in flight when the test closed its page has nobody to answer.
+      if (!closed) throw error;
     }
-    outside.push({ url: request.url(), method: request.method(), body: request.postDataBuffer() });
-    if (options.onOutside) await options.onOutside(route, request);
-    else await route.fulfill({ status: 204, body: '' });
   });
   const page = await context.newPage();
   await options.beforeLoad?.(page);
@@ -83,6 +89,9 @@ export async function openApp(
     baseUrl,
     outside,
     local,
-    close: () => context.close(),
+    close: () => {
+      closed = true;
+      return context.close();
+    },
   };
 }

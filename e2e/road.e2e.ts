@@ -51,7 +51,10 @@ describe('the main road', () => {
       await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
       const viewerTitle = page.locator('.picture-viewer .app-bar-title');
       await expect.poll(() => viewerTitle.textContent(), { timeout: 10_000 }).toBe(FIRST_ID);
-      // The title is on top, not painted over by the pictures.
+      // The title is on top, not painted over by the pictures, once the tile's flight has landed.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
+      );
       const titleOnTop = await viewerTitle.evaluate((el) => {
         const box = el.getBoundingClientRect();
         return el.contains(document.elementFromPoint(box.left + 10, box.top + box.height / 2));

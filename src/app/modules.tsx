@@ -1,4 +1,4 @@
-import { lazy, useEffect, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type {
   AboutPageConfig,
   DashboardPageConfig,
@@ -10,67 +10,21 @@ import type {
 } from './config/model';
 import { useAppConfig } from './AppConfigContext';
 import { preloadable } from './core/preloadable';
-import { ErrorView } from './ErrorView';
-import { PageScaffold } from './scaffold/PageScaffold';
+import { lazyChunk } from './chunks';
+import { galleryPageChunk } from '../features/gallery/chunks';
 
 // The first screen is the splash: the dashboard's code is fetched while it shows.
 const dashboard = preloadable<{ page: DashboardPageConfig }>(() =>
   import('./dashboard/DashboardScaffold').then((m) => ({ default: m.DashboardScaffold })),
 );
+// A content page's frame while its own code loads; it shares the dashboard's frame code
+// and is fetched with it, so it is there before any page can be opened.
+const pageLoad = lazyChunk(() => import('./scaffold/PageLoad'));
+const PageLoad = pageLoad.Component;
 
-/**
- * A page whose code loads on its first opening. Code that does not arrive (the browser
- * is offline) shows the page's frame, with its back button, and an error view whose
- * "Try again" fetches the code again: a failed lazy import would stay failed.
- */
-function pageCode<P extends { page: PageConfig }>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let version = 0;
-  let failed = false;
-  const listeners = new Set<() => void>();
-  const make = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      load().catch(() => {
-        failed = true;
-        return { default: CodeMissing as ComponentType<P> };
-      }),
-    );
-  let Current = make();
-  const retry = () => {
-    failed = false;
-    Current = make();
-    version++;
-    for (const l of [...listeners]) l();
-  };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  function CodeMissing({ page }: { page: PageConfig }) {
-    // Once the error is left, the page's next opening fetches the code again.
-    useEffect(
-      () => () => {
-        if (!failed) return;
-        failed = false;
-        Current = make();
-      },
-      [],
-    );
-    return (
-      <PageScaffold
-        page={page}
-        body={<ErrorView title="Network error" message="The page could not be loaded. Is the device online?" onRetry={retry} />}
-      />
-    );
-  }
-  return function PageCode(props: P) {
-    useSyncExternalStore(subscribe, () => version);
-    return <Current {...props} />;
-  };
-}
-
-const GalleryPage = pageCode(() => import('../features/gallery/GalleryPage'));
-const WebPage = pageCode(() => import('../features/web/WebPage'));
-const AboutPage = pageCode(() => import('../features/about/AboutPage'));
+const GalleryPage = galleryPageChunk.Component;
+const WebPage = lazyChunk(() => import('../features/web/WebPage')).Component;
+const AboutPage = lazyChunk(() => import('../features/about/AboutPage')).Component;
 
 /** A page configuration with the builder of its page and its dashboard tiles. */
 export abstract class PageModule<P extends PageConfig = PageConfig> {
@@ -112,13 +66,18 @@ export class DashboardModule extends PageModule<DashboardPageConfig> {
   }
 
   override preloadPage() {
-    return dashboard.preload();
+    return Promise.all([dashboard.preload(), pageLoad.load().catch(() => undefined)]);
   }
 }
 
 export class GalleryModule extends PageModule<GalleryPageConfig> {
   readonly kind = 'gallery';
   renderPage(page: GalleryPageConfig) {
+    return <PageLoad page={page}>{this.renderLoadedPage(page)}</PageLoad>;
+  }
+
+  /** The page once its code is in; suspends while it loads. */
+  renderLoadedPage(page: GalleryPageConfig): ReactNode {
     return <GalleryPage page={page} />;
   }
 }
@@ -126,14 +85,22 @@ export class GalleryModule extends PageModule<GalleryPageConfig> {
 export class WebLinkModule extends PageModule<WebLinkPageConfig> {
   readonly kind = 'webLink';
   renderPage(page: WebLinkPageConfig) {
-    return <WebPage page={page} />;
+    return (
+      <PageLoad page={page}>
+        <WebPage page={page} />
+      </PageLoad>
+    );
   }
 }
 
 export class AboutModule extends PageModule<AboutPageConfig> {
   readonly kind = 'about';
   renderPage(page: AboutPageConfig) {
-    return <AboutPage page={page} />;
+    return (
+      <PageLoad page={page}>
+        <AboutPage page={page} />
+      </PageLoad>
+    );
   }
 }
 

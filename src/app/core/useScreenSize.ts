@@ -5,19 +5,33 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-let cached: ScreenSize = { width: 0, height: 0 };
+let cached: ScreenSize | undefined;
+const listeners = new Set<() => void>();
 
-function read(): ScreenSize {
+function measure(): void {
   const width = window.innerWidth;
   const height = window.innerHeight;
   // Same object while unchanged, so subscribers only re-render on a real change.
-  if (cached.width !== width || cached.height !== height) cached = { width, height };
-  return cached;
+  if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
+}
+
+// Measured on resize only: reading the window's size while the page is being built
+// forces a layout each time, and every subscriber reads it on every render.
+function read(): ScreenSize {
+  if (!cached) {
+    measure();
+    window.addEventListener('resize', () => {
+      measure();
+      for (const listener of [...listeners]) listener();
+    });
+  }
+  return cached!;
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  read();
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 /** The screen's size in CSS pixels, updated on resize. */

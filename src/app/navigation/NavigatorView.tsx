@@ -212,6 +212,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {/* A covered page is not seen: nothing in it animates. */}
+        <style>{'.route-page[inert] *, .route-page[inert] *::before, .route-page[inert] *::after { animation-play-state: paused !important; }'}</style>
         {stack.map((route, index) => (
           <RouteLayer key={route.id} navigator={navigator} route={route} hidden={index < topPage} />
         ))}

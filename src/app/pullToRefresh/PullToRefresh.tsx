@@ -50,8 +50,6 @@ export function PullToRefresh(props: Props) {
     >
       {(pull > 0 || refreshing) && (
         <div
-          role="progressbar"
-          aria-label="Refreshing"
           style={{
             position: 'absolute',
             top: refreshing ? 16 : pull / 2,
@@ -65,6 +63,7 @@ export function PullToRefresh(props: Props) {
         >
           <div style={{ background: 'white', borderRadius: '50%', padding: 8, boxShadow: '0 2px 6px rgba(0,0,0,.3)', display: 'flex' }}>
             <CircularProgress
+              aria-label="Refreshing"
               size={24}
               variant={refreshing ? 'indeterminate' : 'determinate'}
               value={refreshing ? undefined : Math.min(100, (pull / PULL_TRIGGER) * 100)}

@@ -1,4 +1,4 @@
-import { Suspense, use, type ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import type {
   AboutPageConfig,
   AppDrawerData,
@@ -23,7 +23,7 @@ import {
   storeDeveloperUrl,
 } from './identity';
 import { lazyValue } from './lazy';
-import { appPicturesLoaded, loadAppPictures, loadedGalleryPictures } from './pictures';
+import { appPicturesForRender, appPicturesLoaded, loadAppPictures, loadedGalleryPictures } from './pictures';
 import { buildTileStyle, galleryPageTheme, pageThemeFromScheme } from './theme';
 
 const solid = (codePoint: number): IconGlyph => ({
@@ -162,7 +162,7 @@ const aboutPage = lazyValue(
 );
 
 function PicturesReady({ children }: { children: ReactNode }) {
-  if (!appPicturesLoaded()) use(loadAppPictures());
+  if (!appPicturesLoaded()) use(appPicturesForRender());
   return <>{children}</>;
 }
 
@@ -173,13 +173,8 @@ export class ContentGalleryModule extends GalleryModule {
     return appPicturesLoaded() ? undefined : loadAppPictures();
   }
 
-  override renderPage(page: GalleryPageConfig) {
-    // Its own boundary, so only this page waits, not the whole route stack.
-    return (
-      <Suspense fallback={null}>
-        <PicturesReady>{super.renderPage(page)}</PicturesReady>
-      </Suspense>
-    );
+  override renderLoadedPage(page: GalleryPageConfig) {
+    return <PicturesReady>{super.renderLoadedPage(page)}</PicturesReady>;
   }
 }
 

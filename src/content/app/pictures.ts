@@ -1,3 +1,4 @@
+import { retryableLoad } from '../../app/chunks';
 import type { GalleryPicture } from '../../app/config/model';
 
 // The picture lists are data the first screen never needs, so they live in their
@@ -6,20 +7,20 @@ import type { GalleryPicture } from '../../app/config/model';
 type Lists = ReadonlyMap<string, readonly GalleryPicture[]>;
 
 let lists: Lists | undefined;
-let loading: Promise<void> | undefined;
+const pictures = retryableLoad(() =>
+  import('../pictures/app').then((m) => {
+    lists = m.appPictureLists();
+  }),
+);
 
 /** Loads every gallery's picture list; the same promise until it settles, retried after a failure. */
 export function loadAppPictures(): Promise<void> {
-  loading ??= import('../pictures/app').then(
-    (m) => {
-      lists = m.appPictureLists();
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return pictures.load();
+}
+
+/** What a page waiting for the lists suspends on (a failure stays until "Try again"). */
+export function appPicturesForRender(): Promise<void> {
+  return pictures.forRender();
 }
 
 export function appPicturesLoaded(): boolean {

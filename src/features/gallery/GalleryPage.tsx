@@ -1,4 +1,4 @@
-import { lazy, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
@@ -9,17 +9,24 @@ import { useHolderState } from '../../app/core/StateHolder';
 import { devLog } from '../../app/core/log';
 import { ActionDispatcher } from '../../app/dispatcher';
 import { ErrorView } from '../../app/ErrorView';
+import { ChunkBoundary, CenteredProgress } from '../../app/ChunkBoundary';
+import { flyHero } from '../../app/heroFlight';
 import { makeRoute } from '../../app/navigation/navigator';
 import { useNavigator } from '../../app/navigation/NavigatorView';
-import { PageScaffold } from '../../app/scaffold/PageScaffold';
+import { FrameAppBar, LeadingButton, PageScaffold } from '../../app/scaffold/PageScaffold';
 import { useThemeData } from '../../app/theme/AppTheme';
 import { renditionPath } from '../../content/pictures/pictures';
 import { GalleryCubit, PictureRepository, picturesOf } from './GalleryCubit';
 import { PageController } from './PageController';
 import { PullToRefresh } from '../../app/pullToRefresh/PullToRefresh';
 import { useScreenSize } from '../../app/core/useScreenSize';
+import { pictureViewerChunk } from './chunks';
+import { NearViewport, useNearViewport } from './nearViewport';
 
-const PictureViewerPage = lazy(() => import('./PictureViewerPage'));
+const PictureViewerPage = pictureViewerChunk.Component;
+
+/** Bumped by every refresh: tiles whose picture failed try again. */
+const RefreshGeneration = createContext(0);
 
 export const gridTileStyleText = (style: GridTileStyle): string => `GridTileStyle.${style}`;
 
@@ -51,11 +58,15 @@ function GalleryBody({
   const state = useHolderState(cubit);
   const size = useScreenSize();
   const [restored, setRestored] = useState(false);
+  const [generation, setGeneration] = useState(0);
 
   useEffect(
     () =>
       cubit.subscribe((next) => {
-        if (next.kind === 'GalleryRefreshing' && scrollRef.current) scrollRef.current.scrollTop = 0;
+        if (next.kind === 'GalleryRefreshing') {
+          if (scrollRef.current) scrollRef.current.scrollTop = 0;
+          setGeneration((g) => g + 1);
+        }
         if (next.kind === 'GalleryConnectionRestored') setRestored(true);
       }),
     [cubit, scrollRef],
@@ -65,11 +76,7 @@ function GalleryBody({
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
-      body = (
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </div>
-      );
+      body = <CenteredProgress />;
       break;
     case 'GalleryFailure':
       body = (
@@ -92,7 +99,7 @@ function GalleryBody({
       );
   }
   return (
-    <>
+    <RefreshGeneration.Provider value={generation}>
       {body}
       <Snackbar
         open={restored}
@@ -114,7 +121,7 @@ function GalleryBody({
           </Button>
         }
       />
-    </>
+    </RefreshGeneration.Provider>
   );
 }
 
@@ -134,6 +141,10 @@ export function GalleryGrid({
   onPaginationTriggered: () => void;
 }) {
   const lastOffset = useRef(0);
+  const theme = useThemeData();
+  const screen = useScreenSize();
+  // A new grid starts at the top: the tiles of its first screen (and one more row) ask for their pictures at once.
+  const firstScreenful = columns * (Math.ceil(screen.height / (screen.width / columns)) + 1);
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
       <div
@@ -149,14 +160,28 @@ export function GalleryGrid({
           if (offset >= max && offset >= 0 && offset <= max + 1 && towardsEnd) onPaginationTriggered();
         }}
       >
-        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 4 }}>
-          {pictures.map((_picture, index) => (
-            <GalleryGridItem key={index} tileStyle={page.tileStyle} pictures={pictures} index={index} page={page} />
-          ))}
-        </div>
+        <style>{tileStateCss(theme)}</style>
+        <NearViewport rootRef={scrollRef} eager={firstScreenful}>
+          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 4 }}>
+            {pictures.map((_picture, index) => (
+              <GalleryGridItem key={index} tileStyle={page.tileStyle} pictures={pictures} index={index} page={page} />
+            ))}
+          </div>
+        </NearViewport>
       </div>
     </PullToRefresh>
   );
+}
+
+// The theme's highlight for a pressed cell (the material defaults for its brightness),
+// in place of the browser's tap highlight; a ring marks the cell with keyboard focus.
+const HIGHLIGHT = { light: 0x66bcbcbc, dark: 0x40cccccc } as const;
+
+function tileStateCss(theme: ReturnType<typeof useThemeData>): string {
+  return `.gallery-cell::after { content: ''; position: absolute; inset: 0; pointer-events: none; opacity: 0;
+  background: ${cssColor(HIGHLIGHT[theme.colorScheme.brightness])}; transition: opacity 150ms linear; }
+.gallery-cell:active::after, .gallery-cell[data-pressed]::after { opacity: 1; transition-duration: 0ms; }
+.gallery-cell:focus-visible { outline: 3px solid ${cssColor(theme.colorScheme.secondary)}; outline-offset: -3px; }`;
 }
 
 export function GalleryGridItem({
@@ -172,58 +197,123 @@ export function GalleryGridItem({
 }) {
   void tileStyle; // imageOnly: the picture is the whole cell
   const navigator = useNavigator();
+  const cell = useRef<HTMLDivElement>(null);
+  const pressed = usePressed();
   const open = () => {
     const controller = new PageController(index);
     const route = makeRoute(() => (
-      <PictureViewerPage index={index} controller={controller} pictures={pictures} page={page} />
+      <ChunkBoundary frame={(body) => <ViewerLoadingFrame title={pictures[index]?.id ?? ''}>{body}</ViewerLoadingFrame>}>
+        <PictureViewerPage index={index} controller={controller} pictures={pictures} page={page} />
+      </ChunkBoundary>
     ));
-    void ActionDispatcher.instance.dispatch(page, () => void navigator.push(route));
+    const push = () => void navigator.push(route);
+    void ActionDispatcher.instance.dispatch(page, () => {
+      // The tile flies into the viewer when the viewer's code is in; otherwise its frame shows at once.
+      if (!pictureViewerChunk.loaded) return push();
+      flyHero(String(index), cell.current?.querySelector<HTMLElement>('.gallery-tile') ?? null, push, () =>
+        document.querySelector<HTMLElement>(`.picture-viewer .viewer-picture[data-hero-tag="${index}"]`),
+      );
+    });
   };
   return (
     <div
+      ref={cell}
       role="button"
       tabIndex={0}
       aria-label={`Picture ${index + 1}`}
       onClick={open}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') open();
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          open();
+        }
       }}
-      style={{ cursor: 'pointer', aspectRatio: '1 / 1', position: 'relative', overflow: 'hidden' }}
+      className="gallery-cell"
+      data-pressed={pressed.on || undefined}
+      {...pressed.handlers}
+      style={{ display: 'block', cursor: 'pointer', aspectRatio: '1 / 1', position: 'relative', overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
     >
       <GalleryTileImage index={index} picture={pictures[index]!} />
     </div>
   );
 }
 
+/** Touch only counts as a press once it is held briefly, so the start of a scroll does not flash the cell. */
+const PRESS_DELAY_MS = 100;
+
+function usePressed() {
+  const [on, setOn] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const release = () => {
+    clearTimeout(timer.current);
+    setOn(false);
+  };
+  return {
+    on,
+    handlers: {
+      onPointerDown: (e: React.PointerEvent) => {
+        if (e.pointerType !== 'touch') return;
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => setOn(true), PRESS_DELAY_MS);
+      },
+      onPointerUp: release,
+      onPointerCancel: release,
+      onPointerLeave: release,
+    },
+  };
+}
+
+/** The viewer's frame while its code loads (or failed to): the picture's id and the back button. */
+function ViewerLoadingFrame({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useThemeData();
+  return (
+    <div
+      className="picture-viewer-loading"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.colorScheme.background) }}
+    >
+      <FrameAppBar title={title} leading={<LeadingButton navigationType={undefined} />} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
+    </div>
+  );
+}
+
 export function GalleryTileImage({ index, picture }: { index: number; picture: GalleryPicture }) {
   const theme = useThemeData();
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const generation = useContext(RefreshGeneration);
+  const [status, setStatus] = useState<{ value: 'loading' | 'loaded' | 'failed'; generation: number }>({ value: 'loading', generation });
+  // A refresh gives a failed picture another try.
+  const current = status.value === 'failed' && status.generation !== generation ? 'loading' : status.value;
   const src = useMemo(() => publicUrl(renditionPath(picture.image.assetName)), [picture]);
+  const ref = useRef<HTMLDivElement>(null);
+  // Only tiles near the viewport hold a picture request and a spinner.
+  const near = useNearViewport(ref, index);
+  const showImage = current === 'loaded' || (current === 'loading' && near);
   return (
-    <div className="gallery-tile" data-hero-tag={String(index)} style={{ position: 'absolute', inset: 0 }}>
-      {status === 'loading' && (
+    <div ref={ref} className="gallery-tile" data-hero-tag={String(index)} style={{ position: 'absolute', inset: 0 }}>
+      {current === 'loading' && near && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={28} />
+          <CircularProgress size={28} aria-label={`Loading picture ${index + 1}`} />
         </div>
       )}
-      {status === 'failed' ? (
+      {current === 'failed' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ErrorIcon data-testid="tile-error" style={{ color: cssColor(theme.colorScheme.error) }} />
         </div>
-      ) : (
+      )}
+      {showImage && (
         <img
           src={src}
           alt=""
           decoding="async"
-          loading="lazy"
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
+          onLoad={() => setStatus({ value: 'loaded', generation })}
+          onError={() => setStatus({ value: 'failed', generation })}
           style={{
             width: '100%',
             height: '100%',
             objectFit: 'cover',
             display: 'block',
-            opacity: status === 'loaded' ? 1 : 0,
+            opacity: current === 'loaded' ? 1 : 0,
             transition: 'opacity 300ms ease-in',
           }}
         />

@@ -1,5 +1,6 @@
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import Fab from '@mui/material/Fab';
@@ -8,7 +9,9 @@ import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
 import { useHolderState } from '../../app/core/StateHolder';
-import { useNavigator } from '../../app/navigation/NavigatorView';
+import { useIsCurrentRoute, useNavigator } from '../../app/navigation/NavigatorView';
+import { ChunkBoundary } from '../../app/ChunkBoundary';
+import { flyHero } from '../../app/heroFlight';
 import { FrameAppBar, LeadingButton } from '../../app/scaffold/PageScaffold';
 import { BannerSlot } from '../../app/scaffold/slots';
 import { useThemeData } from '../../app/theme/AppTheme';
@@ -27,8 +30,9 @@ import {
 import type { PageController } from './PageController';
 import { ScaleStateController, actualScale, coveredScale, cycleScaleState, scaleStateOf, type ScaleState } from './scaleState';
 import { useScreenSize } from '../../app/core/useScreenSize';
+import { cropEditorChunk } from './chunks';
 
-const CropEditor = lazy(() => import('../wallpaper/CropEditor'));
+const CropEditor = cropEditorChunk.Component;
 
 const publicUrl = (path: string): string => import.meta.env.BASE_URL + path;
 
@@ -109,7 +113,6 @@ function PictureViewer({
 
   const picture = pictures[currentIndex] ?? pictures[0]!;
   const cropping = state.kind === 'WallpaperCropping';
-  const size = useScreenSize();
 
   const messageView = <WallpaperMessage message={message} onClose={() => setMessage(undefined)} />;
 
@@ -122,9 +125,9 @@ function PictureViewer({
         <>
           <FrameAppBar title={picture.id} leading={<CropCancelButton />} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <Suspense fallback={<CenteredSpinner />}>
-              <CropEditor bytes={state.bytes} aspect={size.width / size.height} controller={cropController} holder={wallpaper} />
-            </Suspense>
+            <ChunkBoundary frame={(body) => body}>
+              <CropEditor bytes={state.bytes} controller={cropController} holder={wallpaper} />
+            </ChunkBoundary>
             <CropConfirmButton controller={cropController} />
           </div>
         </>
@@ -137,11 +140,12 @@ function PictureViewer({
             background={controlsVisible ? cssColor(theme.colorScheme.background) : '#000'}
             onPageChanged={setCurrentIndex}
             onTap={() => setControlsVisible((v) => !v)}
+            onClose={() => closeViewer(navigator, currentIndex)}
           />
           {controlsVisible && (
             // Over the swiper, which stacks itself at z-index 1.
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-              <FrameAppBar title={picture.id} leading={<LeadingButton navigationType={undefined} />} />
+              <FrameAppBar title={picture.id} leading={<ViewerBackButton currentIndex={currentIndex} />} />
             </div>
           )}
           {controlsVisible && (
@@ -175,6 +179,38 @@ function PictureViewer({
   );
 }
 
+/** Back to the gallery; the picture on screen flies to its tile when that tile is on screen. */
+function closeViewer(navigator: ReturnType<typeof useNavigator>, index: number): void {
+  const from = document.querySelector<HTMLElement>(`.picture-viewer .viewer-picture[data-hero-tag="${index}"]`);
+  flyHero(String(index), from, () => navigator.pop(), () => visibleTile(index));
+}
+
+function visibleTile(index: number): HTMLElement | null {
+  const tile = document.querySelector<HTMLElement>(`.route-page:not([aria-hidden]) .gallery-tile[data-hero-tag="${index}"]`);
+  const grid = tile?.closest('.gallery-grid');
+  if (!tile || !grid) return null;
+  const a = tile.getBoundingClientRect();
+  const b = grid.getBoundingClientRect();
+  return a.bottom > b.top && a.top < b.bottom ? tile : null;
+}
+
+function ViewerBackButton({ currentIndex }: { currentIndex: number }) {
+  const navigator = useNavigator();
+  // Same look and rules as the frame's back button; only the press flies.
+  return (
+    <div
+      style={{ display: 'contents' }}
+      onClickCapture={(e) => {
+        e.stopPropagation();
+        e.preventDefault();
+        closeViewer(navigator, currentIndex);
+      }}
+    >
+      <LeadingButton navigationType={undefined} />
+    </div>
+  );
+}
+
 // The zoom button reaches the zoomable view of the page on screen.
 const zoomViews = new Map<number, () => void>();
 const zoomRequests = {
@@ -183,12 +219,8 @@ const zoomRequests = {
 
 function CenteredSpinner() {
   return (
-    <div
-      role="progressbar"
-      aria-label="Working"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}
-    >
-      <CircularProgress />
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}>
+      <CircularProgress aria-label="Working" />
     </div>
   );
 }
@@ -200,6 +232,7 @@ function PictureGallery({
   background,
   onPageChanged,
   onTap,
+  onClose,
 }: {
   pictures: readonly GalleryPicture[];
   controller: PageController;
@@ -207,8 +240,28 @@ function PictureGallery({
   background: string;
   onPageChanged: (index: number) => void;
   onTap: () => void;
+  onClose: () => void;
 }) {
   const size = useScreenSize();
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const isCurrent = useIsCurrentRoute();
+  // Keyboard: the arrow keys page, Escape closes, while no dialog is over the viewer.
+  const keys = useRef({ onClose, isCurrent });
+  keys.current = { onClose, isCurrent };
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (!keys.current.isCurrent || e.defaultPrevented) return;
+      if (e.target instanceof Element && e.target.closest('[role="dialog"]')) return;
+      const swiper = swiperRef.current;
+      if (e.key === 'ArrowRight' || e.key === 'ArrowDown' || e.key === 'PageDown') swiper?.slideNext();
+      else if (e.key === 'ArrowLeft' || e.key === 'ArrowUp' || e.key === 'PageUp') swiper?.slidePrev();
+      else if (e.key === 'Escape') keys.current.onClose();
+      else return;
+      e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
   const [active, setActive] = useState(controller.page === undefined ? controller.initialPage : Math.round(controller.page));
   const [zoomed, setZoomed] = useState(false);
   const reported = useRef(active);
@@ -227,6 +280,7 @@ function PictureGallery({
       allowTouchMove={!zoomed}
       style={{ height: '100%', background }}
       onSwiper={(swiper) => {
+        swiperRef.current = swiper;
         controller.page = swiper.activeIndex;
       }}
       onSetTranslate={(swiper, translate) => {

@@ -4,65 +4,83 @@ import 'react-image-crop/dist/ReactCrop.css';
 import { cssColor } from '../../app/config/theme';
 import { useThemeData } from '../../app/theme/AppTheme';
 import type { CropController } from './CropController';
-import { defaultFrame } from './cropMath';
+import { defaultFrame, frameInPixels } from './cropMath';
+import { useScreenSize } from '../../app/core/useScreenSize';
 import { cropAndEncode } from './cropEncode';
 import { SET_FAILURE_MESSAGE, type WallpaperCubit } from './wallpaperCubits';
 
 const BAR = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
+const HANDLE_RADIUS = 13;
 
 /**
- * The crop frame over the picture, at the screen's shape, with one handle at the
- * bottom-right corner. The crop it registers keeps working after it leaves the screen.
+ * The crop frame over the picture, at the screen's shape (re-fitted when the screen
+ * turns), with one handle at the bottom-right corner. The crop it registers works
+ * from the picture's bytes, so it neither needs the picture on screen nor waits forever.
  */
 export default function CropEditor({
   bytes,
-  aspect,
   controller,
   holder,
 }: {
   bytes: Uint8Array;
-  aspect: number;
   controller: CropController;
   holder: WallpaperCubit;
 }) {
   const theme = useThemeData();
+  const screen = useScreenSize();
+  const aspect = screen.width / screen.height;
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  const image = useRef<HTMLImageElement | null>(null);
-  const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
-  const latest = useRef<PercentCrop | undefined>(undefined);
-  latest.current = crop;
+  const [natural, setNatural] = useState<{ width: number; height: number } | undefined>(undefined);
+  const [crop, setCrop] = useState<{ value: PercentCrop; aspect: number } | undefined>(undefined);
+  const box = useBoxSize();
+  const latest = useRef({ crop, aspect });
+  latest.current = { crop, aspect };
+
+  // A new screen shape (the phone turned): the frame starts again at the largest centred one.
+  useEffect(() => {
+    if (!natural) return;
+    const f = defaultFrame(natural.width, natural.height, aspect);
+    setCrop({
+      aspect,
+      value: {
+        unit: '%',
+        x: (f.x / natural.width) * 100,
+        y: (f.y / natural.height) * 100,
+        width: (f.width / natural.width) * 100,
+        height: (f.height / natural.height) * 100,
+      },
+    });
+  }, [natural, aspect]);
 
   useEffect(() => {
-    controller.register(() => {
-      const img = image.current;
-      const c = latest.current;
-      if (!img || !c) return;
-      const frame = {
-        x: (c.x / 100) * img.naturalWidth,
-        y: (c.y / 100) * img.naturalHeight,
-        width: (c.width / 100) * img.naturalWidth,
-        height: (c.height / 100) * img.naturalHeight,
-      };
+    const cropper = () => {
+      const chosen = latest.current;
+      const frame = (width: number, height: number) =>
+        // Pressed before the frame was shown, or for another screen shape: the default frame.
+        chosen.crop && chosen.crop.aspect === chosen.aspect
+          ? frameInPixels(chosen.crop.value, width, height)
+          : defaultFrame(width, height, chosen.aspect);
       // The holder was taken from the viewer, so the result lands even with this editor gone.
-      void cropAndEncode(img, frame, aspect).then(
+      void cropAndEncode(bytes, frame).then(
         (cropped) => holder.saveCroppedImage(cropped),
         () => holder.emit({ kind: 'WallpaperFailure', message: SET_FAILURE_MESSAGE }),
       );
-    });
-  }, [controller, holder, aspect]);
+    };
+    controller.register(cropper);
+    return () => controller.unregister(cropper);
+  }, [controller, holder, bytes]);
 
-  const onLoad = (img: HTMLImageElement) => {
-    image.current = img;
-    const f = defaultFrame(img.naturalWidth, img.naturalHeight, aspect);
-    setCrop({
-      unit: '%',
-      x: (f.x / img.naturalWidth) * 100,
-      y: (f.y / img.naturalHeight) * 100,
-      width: (f.width / img.naturalWidth) * 100,
-      height: (f.height / img.naturalHeight) * 100,
-    });
-  };
+  // The picture as large as the space between the bars allows, at its own shape.
+  const shown =
+    natural && box.size
+      ? (() => {
+          // Room for the corner handle, which stands half outside the frame.
+          const room = { width: box.size.width - 2 * HANDLE_RADIUS, height: box.size.height - 2 * HANDLE_RADIUS };
+          const width = Math.max(1, Math.min(room.width, (room.height * natural.width) / natural.height));
+          return { width, height: (width * natural.height) / natural.width };
+        })()
+      : undefined;
 
   const handleColor = cssColor(theme.colorScheme.onSecondary);
   return (
@@ -80,24 +98,46 @@ export default function CropEditor({
         }
       `}</style>
       <div style={{ height: 16, background: BAR, flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: BAR }}>
+      <div
+        ref={box.ref}
+        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: BAR, overflow: 'hidden' }}
+      >
         <ReactCrop
-          crop={crop}
+          crop={crop?.value}
           aspect={aspect}
           keepSelection
-          onChange={(_px, percent) => setCrop(percent)}
-          style={{ maxHeight: '100%', maxWidth: '100%' }}
+          onChange={(_px, percent) => setCrop({ value: percent, aspect })}
         >
           <img
             src={url}
             alt=""
             data-testid="crop-image"
-            onLoad={(e) => onLoad(e.currentTarget)}
-            style={{ maxHeight: 'calc(100vh - 56px - 96px - 60px)', maxWidth: '100%', display: 'block' }}
+            onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+            style={
+              shown
+                ? { width: shown.width, height: shown.height, display: 'block' }
+                : { maxWidth: '100%', maxHeight: '100%', display: 'block', visibility: 'hidden' }
+            }
           />
         </ReactCrop>
       </div>
       <div style={{ height: 80, background: BAR, flex: 'none' }} />
     </div>
   );
+}
+
+/** The size of an element's box, kept up to date. */
+function useBoxSize() {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  useEffect(() => {
+    if (!element) return;
+    const read = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    read();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return { ref: setElement, size };
 }

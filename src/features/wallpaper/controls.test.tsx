@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { GalleryPicture } from '../../app/config/model';
 import { Navigator } from '../../app/navigation/navigator';
@@ -112,5 +112,25 @@ describe('floating wallpaper buttons', () => {
       const button = await screen.findByRole('button', { name });
       expect(getComputedStyle(button).textTransform, name).toBe('none');
     }
+  });
+});
+
+describe('the crop button', () => {
+  it('is disabled until an editor has registered, then crops on a press', async () => {
+    const holders = { wallpaper: new WallpaperCubit(), apply: new ApplyWallpaperCubit() };
+    const controller = new CropController();
+    mount(() => (
+      <WallpaperHoldersContext.Provider value={holders}>
+        <CropConfirmButton controller={controller} />
+      </WallpaperHoldersContext.Provider>
+    ));
+    const button = await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+    const cropper = vi.fn();
+    act(() => controller.register(cropper));
+    expect((button as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(button);
+    expect(cropper).toHaveBeenCalledTimes(1);
+    expect(holders.wallpaper.state.kind).toBe('WallpaperBusy');
   });
 });

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -47,11 +48,17 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
 
 export function CropConfirmButton({ controller }: { controller: CropController }) {
   const { wallpaper } = useWallpaperHolders();
+  // Until the editor is there a press would crop nothing and leave the spinner running.
+  const ready = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.ready,
+  );
   return (
     <Fab
       variant="extended"
       color="secondary"
       data-hero-tag="crop"
+      disabled={!ready}
       onClick={() => {
         wallpaper.emit(WallpaperBusy());
         controller.crop();
@@ -91,12 +98,14 @@ function WallpaperLocationDialog() {
       </DialogTitle>
       <List sx={{ pt: 0 }}>
         {LOCATIONS.map(({ label, value, Icon }) => (
-          <ListItemButton key={value} onClick={() => close(value)}>
-            <ListItemIcon>
-              <Icon style={{ color: cssColor(theme.colorScheme.primaryContainer) }} />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={value} disablePadding>
+            <ListItemButton onClick={() => close(value)}>
+              <ListItemIcon>
+                <Icon style={{ color: cssColor(theme.colorScheme.primaryContainer) }} />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -1,15 +1,54 @@
 import { outputSize, type PixelRect } from './cropMath';
 
-/** Draws the frame of the picture at its own resolution and encodes it as JPEG. */
-export async function cropAndEncode(image: CanvasImageSource, frame: PixelRect, aspect: number): Promise<Uint8Array> {
-  const size = outputSize(frame, aspect);
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D canvas');
-  context.drawImage(image, frame.x, frame.y, frame.width, frame.height, 0, 0, size.width, size.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+/** The frame to cut, chosen once the picture's size is known. */
+export type FrameChoice = PixelRect | ((imageWidth: number, imageHeight: number) => PixelRect);
+
+const QUALITY = 0.92;
+
+async function decode(bytes: Uint8Array): Promise<ImageBitmap | HTMLImageElement> {
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  if (typeof createImageBitmap === 'function') return createImageBitmap(blob);
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return img;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/**
+ * Decodes the picture, draws the frame at the picture's own resolution and encodes it
+ * as JPEG. It needs nothing on screen, so it finishes after the crop screen is gone.
+ */
+export async function cropAndEncode(bytes: Uint8Array, frame: FrameChoice): Promise<Uint8Array> {
+  const image = await decode(bytes);
+  const width = 'naturalWidth' in image ? image.naturalWidth : image.width;
+  const height = 'naturalHeight' in image ? image.naturalHeight : image.height;
+  const rect = typeof frame === 'function' ? frame(width, height) : frame;
+  const size = outputSize(rect);
+  let blob: Blob | null;
+  try {
+    if (typeof OffscreenCanvas === 'function') {
+      const canvas = new OffscreenCanvas(size.width, size.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No 2D canvas');
+      context.drawImage(image, rect.x, rect.y, rect.width, rect.height, 0, 0, size.width, size.height);
+      blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: QUALITY });
+    } else {
+      const canvas = document.createElement('canvas');
+      canvas.width = size.width;
+      canvas.height = size.height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No 2D canvas');
+      context.drawImage(image, rect.x, rect.y, rect.width, rect.height, 0, 0, size.width, size.height);
+      blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', QUALITY));
+    }
+  } finally {
+    if ('close' in image) image.close();
+  }
   if (!blob) throw new Error('The cropped picture could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultFrame, outputSize } from './cropMath';
+import { defaultFrame, frameInPixels, outputSize } from './cropMath';
 
 describe('crop frame', () => {
   it.each([
@@ -18,12 +18,21 @@ describe('crop frame', () => {
   });
 
   it.each([
-    [360 / 740, 934.054],
-    [390 / 844, 1512],
-    [0.5, 1],
-  ])('output at aspect %f keeps the shape within a pixel', (aspect, width) => {
-    const size = outputSize({ x: 0, y: 0, width, height: width / aspect }, aspect);
-    expect(Math.abs(size.height - size.width / aspect)).toBeLessThanOrEqual(1);
-    expect(size.width).toBeGreaterThanOrEqual(1);
+    // frame w, h -> output w, h
+    [934.054, 1920, 934, 1920],
+    // the frame of a tall screen after turning to landscape: cut as it is, not squashed
+    [887, 1920, 887, 1920],
+    [1512, 698.6, 1512, 699],
+    [0.2, 0.4, 1, 1],
+  ])('a %f x %f frame is encoded at its own shape (%i x %i)', (w, h, ow, oh) => {
+    expect(outputSize({ x: 0, y: 0, width: w, height: h })).toEqual({ width: ow, height: oh });
+  });
+
+  it('a frame in percent maps to pixels and stays inside the picture', () => {
+    expect(frameInPixels({ x: 10, y: 20, width: 50, height: 25 }, 1000, 2000)).toEqual({ x: 100, y: 400, width: 500, height: 500 });
+    // rounding in the cropper can push the frame a hair past the edge
+    const f = frameInPixels({ x: 60, y: 0, width: 40.01, height: 100.02 }, 1000, 2000);
+    expect(f.x + f.width).toBeLessThanOrEqual(1000);
+    expect(f.y + f.height).toBeLessThanOrEqual(2000);
   });
 });

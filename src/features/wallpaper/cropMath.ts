@@ -17,10 +17,22 @@ export function defaultFrame(imageWidth: number, imageHeight: number, aspect: nu
 }
 
 /**
- * The output size of a crop: whole pixels at the picture's own resolution, the
- * height following from the width so the shape stays the screen's.
+ * The output size of a crop: whole pixels at the picture's own resolution, in the
+ * frame's own shape, so the result is never stretched.
  */
-export function outputSize(frame: PixelRect, aspect: number): { width: number; height: number } {
-  const width = Math.max(1, Math.round(frame.width));
-  return { width, height: Math.max(1, Math.round(width / aspect)) };
+export function outputSize(frame: PixelRect): { width: number; height: number } {
+  return { width: Math.max(1, Math.round(frame.width)), height: Math.max(1, Math.round(frame.height)) };
+}
+
+/** A frame given in percent of the picture, in its pixels, kept inside the picture. */
+export function frameInPixels(
+  percent: { x: number; y: number; width: number; height: number },
+  imageWidth: number,
+  imageHeight: number,
+): PixelRect {
+  const width = Math.min(imageWidth, (percent.width / 100) * imageWidth);
+  const height = Math.min(imageHeight, (percent.height / 100) * imageHeight);
+  const x = Math.min(Math.max(0, (percent.x / 100) * imageWidth), imageWidth - width);
+  const y = Math.min(Math.max(0, (percent.y / 100) * imageHeight), imageHeight - height);
+  return { x, y, width, height };
 }
