@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { lazyChunk } from './chunks';
 import { ChunkBoundary } from './ChunkBoundary';
 
@@ -62,6 +62,18 @@ describe('a page chunk', () => {
     expect(await screen.findByText('loaded page')).toBeTruthy();
     expect(importer).toHaveBeenCalledTimes(2);
     expect(chunk.loaded).toBe(true);
+  });
+
+  test('that failed, left on its error and opened again, is fetched again', async () => {
+    const { state, importer } = flakyImport();
+    const chunk = lazyChunk(importer);
+    await show(chunk);
+    await screen.findByRole('alert');
+    cleanup();
+    state.online = true;
+    await show(chunk);
+    expect(await screen.findByText('loaded page')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
   });
 
   test('that failed to load ahead of time is fetched again when the page opens', async () => {

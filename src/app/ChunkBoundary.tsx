@@ -32,6 +32,11 @@ export class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> 
     return { error };
   }
 
+  componentWillUnmount() {
+    // A page left on its error fetches its code again when it is next opened.
+    if (this.state.error instanceof ChunkLoadError) retryFailedLoads();
+  }
+
   private readonly retry = () => {
     retryFailedLoads();
     this.setState({ error: undefined });
