@@ -119,3 +119,27 @@ describe('a page whose code does not arrive', () => {
     }
   });
 });
+
+describe('the first screen', () => {
+  test('when the dashboard code does not arrive the splash stays with "Try again", which opens the dashboard', async () => {
+    let blocked = true;
+    const app = await openApp(browser, {
+      content: 'app',
+      beforeLoad: (page) =>
+        page.route(/\/assets\/DashboardScaffold-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue())),
+    });
+    try {
+      const { page } = app;
+      const alert = page.getByRole('alert').filter({ hasText: 'Is the device online?' });
+      await alert.waitFor({ timeout: 15_000 });
+      expect(await page.locator('.splash').count()).toBe(1);
+      expect(await seriousViolations(page, { allowContrast: true })).toEqual([]);
+      blocked = false;
+      await page.getByRole('button', { name: 'Try again' }).tap();
+      await page.locator('.dashboard-body').waitFor({ timeout: 15_000 });
+      expect(await page.locator('.splash').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});

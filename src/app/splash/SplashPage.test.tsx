@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { PageConfig } from '../config/model';
 import { ActionDispatcher } from '../dispatcher';
 import { Navigator } from '../navigation/navigator';
@@ -24,7 +24,7 @@ afterEach(() => {
   installPlatform(original);
 });
 
-function showSplash() {
+function showSplash(preloadStartPage?: () => Promise<unknown>) {
   const config = buildDevConfig();
   new PingService(new InterstitialManager(), config.ping);
   const startPage = config.pages.find((m) => m.page.route === config.homeRoute)!.page;
@@ -32,7 +32,7 @@ function showSplash() {
   ActionDispatcher.instance.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p) });
   const navigator = new Navigator(
     new Map([
-      ['/splash', () => <SplashPage config={config.splash!} startPage={startPage} />],
+      ['/splash', () => <SplashPage config={config.splash!} startPage={startPage} preloadStartPage={preloadStartPage} />],
       ['/other', () => <div />],
       [startPage.route, () => <div data-testid="start" />],
     ]),
@@ -64,6 +64,23 @@ describe('SplashPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     PingService.instance.splashDelayUpdates.add(300);
     await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(navigator.stack.map((r) => r.name)).toEqual([startPage.route]);
+  });
+
+  test.each([
+    ['a press on "Try again"', () => fireEvent.click(screen.getByRole('button', { name: 'Try again' }))],
+    ['the network coming back', () => window.dispatchEvent(new Event('online'))],
+  ])('a start page whose code did not arrive keeps the splash up, and %s loads it and opens it', async (_, tryAgain) => {
+    const preload = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({});
+    const { navigator, startPage, opened, maxDelay } = showSplash(preload);
+    await act(() => vi.advanceTimersByTimeAsync(maxDelay));
+    expect(opened).toEqual([]);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/other', '/splash']);
+    expect(screen.getByRole('alert').textContent).toContain('Is the device online?');
+    await act(async () => tryAgain());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(preload).toHaveBeenCalledTimes(2);
+    expect(opened).toEqual([startPage]);
     expect(navigator.stack.map((r) => r.name)).toEqual([startPage.route]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageConfig, SplashConfig } from '../config/model';
 import { cssColor } from '../config/theme';
 import { ActionDispatcher } from '../dispatcher';
@@ -9,6 +9,8 @@ import { assetUrl } from '../assetUrl';
 import { alignedOffset, focalAlignment } from './focalAlignment';
 import { SplashPageState } from './SplashPageState';
 import { BOOT_SPLASH_ID, INDICATOR_CSS, LOGO_SIZE, indicatorGeometry } from './splashLook';
+
+export const START_FAILURE_MESSAGE = 'The app could not load. Is the device online?';
 
 /** The indeterminate indicator, drawn as the document's own splash draws it. */
 function SplashIndicator({ size, color }: { size: number; color: string }) {
@@ -54,21 +56,43 @@ export default function SplashPage({
 
   useLayoutEffect(() => takeOverBootSplash(root.current), []);
 
+  // The start page's code did not arrive: the splash stays, with a way to try again.
+  const [retry, setRetry] = useState<(() => void) | undefined>(undefined);
+  const pendingRetry = useRef<(() => void) | undefined>(undefined);
+
   useEffect(() => {
     let shown = true;
-    // A start page whose code failed to load still opens: its own error view shows then.
-    const ready = preloadStartPage ? preloadStartPage().catch(() => undefined) : Promise.resolve();
-    const state = new SplashPageState(config, () => {
-      void ready.then(() => {
-        if (!shown) return;
-        void ActionDispatcher.instance.dispatch(startPage, () => {
-          void navigator.pushNamedAndRemoveAll(startPage.route);
-        });
+    const open = () => {
+      if (!shown) return;
+      void ActionDispatcher.instance.dispatch(startPage, () => {
+        void navigator.pushNamedAndRemoveAll(startPage.route);
       });
-    });
+    };
+    const load = () => (preloadStartPage ? preloadStartPage() : Promise.resolve());
+    let ready = load().then(() => true, () => false);
+    const openWhenReady = () => {
+      void ready.then((loaded) => {
+        if (!shown) return;
+        if (loaded) return open();
+        // Opening now would leave a page without its code: a blank screen.
+        const again = () => {
+          pendingRetry.current = undefined;
+          setRetry(undefined);
+          ready = load().then(() => true, () => false);
+          openWhenReady();
+        };
+        pendingRetry.current = again;
+        setRetry(() => again);
+      });
+    };
+    // Back online: try again without waiting for a press.
+    const onOnline = () => pendingRetry.current?.();
+    window.addEventListener('online', onOnline);
+    const state = new SplashPageState(config, openWhenReady);
     state.start(PingService.instance.splashDelayUpdates);
     return () => {
       shown = false;
+      window.removeEventListener('online', onOnline);
       state.dispose();
     };
     // One state for the splash's whole life: its start runs once.
@@ -119,6 +143,41 @@ export default function SplashPage({
           }}
         />
       </div>
+      {retry && (
+        <div
+          role="alert"
+          style={{
+            position: 'absolute',
+            left: 24,
+            right: 24,
+            bottom: 'calc(48px + env(safe-area-inset-bottom, 0px))',
+            padding: '16px 24px',
+            borderRadius: 4,
+            background: 'rgba(0, 0, 0, 0.8)',
+            color: '#fff',
+            font: '14px/20px sans-serif',
+            textAlign: 'center',
+          }}
+        >
+          <div>{START_FAILURE_MESSAGE}</div>
+          <button
+            type="button"
+            onClick={retry}
+            style={{
+              marginTop: 12,
+              minHeight: 48,
+              padding: '0 16px',
+              border: 0,
+              background: 'transparent',
+              color: '#fff',
+              font: '500 14px/20px sans-serif',
+              textDecoration: 'underline',
+            }}
+          >
+            Try again
+          </button>
+        </div>
+      )}
     </div>
   );
 }
