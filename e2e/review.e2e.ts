@@ -125,8 +125,11 @@ describe('the first screen', () => {
     let blocked = true;
     const app = await openApp(browser, {
       content: 'app',
-      beforeLoad: (page) =>
-        page.route(/\/assets\/DashboardScaffold-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue())),
+      beforeLoad: async (page) => {
+        await page.route(/\/assets\/DashboardScaffold-[^/]+\.js$/, (route) =>
+          blocked ? route.abort('internetdisconnected') : route.continue(),
+        );
+      },
     });
     try {
       const { page } = app;
