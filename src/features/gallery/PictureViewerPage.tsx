@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
+import { Virtual } from 'swiper/modules';
 import 'swiper/css';
+import 'swiper/css/virtual';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import Fab from '@mui/material/Fab';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -274,6 +276,9 @@ function PictureGallery({
   return (
     <Swiper
       className="picture-pager"
+      // Only the page on screen and its neighbours are in the document.
+      modules={[Virtual]}
+      virtual={{ enabled: true, addSlidesBefore: 1, addSlidesAfter: 1 }}
       initialSlide={active}
       spaceBetween={gap}
       slidesPerView={1}
@@ -297,7 +302,7 @@ function PictureGallery({
       }}
     >
       {pictures.map((picture, i) => (
-        <SwiperSlide key={i} style={{ height: '100%' }}>
+        <SwiperSlide key={i} virtualIndex={i} style={{ height: '100%' }}>
           {/* Only the page on screen and its neighbours hold a full-size picture. */}
           {Math.abs(i - active) <= 1 ? (
             <ZoomablePicture
