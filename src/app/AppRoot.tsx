@@ -20,6 +20,8 @@ import { registerProductPage } from '../features/search/productPage';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
 import SplashPage, { takeOverBootSplash } from './splash/SplashPage';
+import { startPagePictures } from './dashboard/dashboardTiles';
+import { warmPictures } from './assetUrl';
 
 /** The app's navigator key, for code outside the screen tree. */
 export const appNavigatorKey: NavigatorKey = createNavigatorKey();
@@ -34,7 +36,12 @@ function buildApp(config: AppConfig, navigator: Navigator, mediaStatus: MediaSta
     const splash = config.splash!;
     const startPage = splashStartPage(config);
     const startModule = config.pages.find((m) => m.page === startPage);
-    return <SplashPage config={splash} startPage={startPage} preloadStartPage={() => startModule?.preloadPage() ?? Promise.resolve()} />;
+    const preloadStartPage = () => {
+      // The splash waits seconds with nothing to do: the start page's covers come in meanwhile.
+      warmPictures(startPagePictures(startPage, config));
+      return startModule?.preloadPage() ?? Promise.resolve();
+    };
+    return <SplashPage config={splash} startPage={startPage} preloadStartPage={preloadStartPage} />;
   });
   navigator.configure(routes, appObservers(mediaStatus));
   return routes;
