@@ -2,9 +2,11 @@ import {
   Component,
   Suspense,
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -157,6 +159,8 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
 }
 
 function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route: Route; hidden: boolean }) {
+  // A page covered or uncovered is not built again: only its layer changes.
+  const value = useMemo(() => ({ navigator, route }), [navigator, route]);
   const content: ReactNode = (
     <RouteErrorBoundary>
       <Suspense fallback={null}>
@@ -165,10 +169,10 @@ function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route:
     </RouteErrorBoundary>
   );
   if (route.popup) {
-    return <RouteContext.Provider value={{ navigator, route }}>{content}</RouteContext.Provider>;
+    return <RouteContext.Provider value={value}>{content}</RouteContext.Provider>;
   }
   return (
-    <RouteContext.Provider value={{ navigator, route }}>
+    <RouteContext.Provider value={value}>
       <PageLayer route={route} hidden={hidden}>
         {content}
       </PageLayer>
@@ -200,9 +204,9 @@ function PageLayer({ route, hidden, children }: { route: Route; hidden: boolean;
   );
 }
 
-function RouteBody({ route }: { route: Route }) {
+const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
   return <>{route.build()}</>;
-}
+});
 
 /** Shows the stack: lower pages stay mounted (state and scroll survive) but hidden and inert. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
