@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardTileData } from '../config/model';
@@ -6,6 +7,7 @@ import { ActionDispatcher } from '../dispatcher';
 import { useNavigator } from '../navigation/NavigatorView';
 import { cssTextStyle, useThemeData } from '../theme/AppTheme';
 import { assetUrl } from '../assetUrl';
+import { afterNextPaint } from '../core/afterNextPaint';
 
 // Each line is as tall as its font's own line; an empty one still takes its line.
 const TILE_LINES = {
@@ -120,7 +122,16 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
 /** A tile that opens its page through the dispatcher. */
 export function DashboardTile({ tile }: { tile: DashboardTileData }) {
   const navigator = useNavigator();
-  return (
-    <StyledTile tile={tile} onTap={() => void ActionDispatcher.instance.openPageFrom(tile.page, navigator)} />
-  );
+  const opening = useRef(false);
+  // The press shows first; the page is built in the task after that frame. A second
+  // press meanwhile opens nothing more.
+  const onTap = () => {
+    if (opening.current) return;
+    opening.current = true;
+    afterNextPaint(() => {
+      opening.current = false;
+      void ActionDispatcher.instance.openPageFrom(tile.page, navigator);
+    });
+  };
+  return <StyledTile tile={tile} onTap={onTap} />;
 }
