@@ -266,6 +266,14 @@ function PictureGallery({
   }, []);
   const [active, setActive] = useState(controller.page === undefined ? controller.initialPage : Math.round(controller.page));
   const [zoomed, setZoomed] = useState(false);
+  // The neighbours' pictures wait until the opening (and its flight) is over.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    if (neighbours) return;
+    const idle = typeof requestIdleCallback === 'function';
+    const id = idle ? requestIdleCallback(() => setNeighbours(true), { timeout: 1000 }) : setTimeout(() => setNeighbours(true), 300);
+    return () => (idle ? cancelIdleCallback(id as number) : clearTimeout(id as ReturnType<typeof setTimeout>));
+  }, [neighbours]);
   const reported = useRef(active);
   const show = (index: number) => {
     reported.current = index;
@@ -304,7 +312,7 @@ function PictureGallery({
       {pictures.map((picture, i) => (
         <SwiperSlide key={i} virtualIndex={i} style={{ height: '100%' }}>
           {/* Only the page on screen and its neighbours hold a full-size picture. */}
-          {Math.abs(i - active) <= 1 ? (
+          {i === active || (neighbours && Math.abs(i - active) <= 1) ? (
             <ZoomablePicture
               index={i}
               picture={picture}
