@@ -114,6 +114,7 @@ async function appRun(browser, base, e2eBase, pictures) {
       })),
     );
     await page.waitForTimeout(1000);
+    out.memoryBefore = await memory(app);
 
     let t0 = await tap(app, page.locator('.dashboard-scroll .styled-tile button').first());
     out.tileScreen = await restAfter(app, t0, GRID_READY, `${VISIBLE} .gallery-cell`);
@@ -190,6 +191,7 @@ async function floorRun(browser, base, pictures, app) {
     const { page } = floor;
     await restAfter(floor, 0, DASHBOARD_READY, '.tile');
     await page.waitForTimeout(1000);
+    out.memoryBefore = await memory(floor);
     let t0 = await tap(floor, page.locator('.tile').first());
     out.tileScreen = await restAfter(floor, t0, GRID_READY, '.cell');
     out.tileCost = await tapCost(floor, t0);
@@ -245,8 +247,10 @@ const spread = (xs) => ({ min: round(Math.min(...xs)), median: round(median(xs))
 export default async function phoneBench() {
   // BENCH_DIST / BENCH_E2E_DIST: measure copies of earlier builds instead.
   if (process.env.BENCH_NO_BUILD !== '1' && !process.env.BENCH_DIST) {
-    execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e-app'], { cwd: root, stdio: 'inherit' });
+    // What `npm run build` does, with the build's own report kept short.
+    execFileSync(process.execPath, ['tools/content/generate.mjs'], { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e-app', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   }
   const floorsDir = join(root, 'bench/floors');
   const dist = process.env.BENCH_DIST ?? join(root, 'dist');
@@ -306,6 +310,8 @@ export default async function phoneBench() {
   row('searchKeyEvent', 'search keystroke: event handling (slowest key)', (a) => Math.max(...a.search.map((k) => k.event)), { target: '<= 100 ms', met: (v) => v <= 100 });
   row('searchKeyLongestTask', 'search keystroke: longest task in the 2 s after (slowest key)', (a) => Math.max(...a.search.map((k) => k.longestTask)), { target: '<= 100 ms', met: (v) => v <= 100 });
   row('heapAfterScroll', 'JS heap after scrolling the whole gallery', (a) => a.memory.heapMb, { unit: 'MB', target: '<= 2x floor', met: (v, f) => v <= 2 * f });
+  row('heapGrowthFromScroll', 'JS heap: growth from opening and scrolling the gallery', (a) => a.memory.heapMb - a.memoryBefore.heapMb, { unit: 'MB' });
+  row('heapBeforeGallery', 'JS heap on the dashboard, before the gallery opens', (a) => a.memoryBefore.heapMb, { unit: 'MB' });
   row('nodesAfterScroll', 'DOM nodes after scrolling the whole gallery', (a) => a.memory.nodes, { unit: 'nodes' });
   const fmt = (x) => (x === undefined ? '' : String(x));
   console.log(`\nphone bench: shipped build, 390x844, touch, ${4}x CPU, ${RUNS} runs (min/median/max)`);
