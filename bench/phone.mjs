@@ -36,7 +36,7 @@ function galleryPictures() {
 }
 
 // In the page: the screen's parts that must be painted for each figure.
-const DASHBOARD_READY = (sel) => {
+export const DASHBOARD_READY = (sel) => {
   const cells = [...document.querySelectorAll(sel)].filter((c) => {
     const r = c.getBoundingClientRect();
     return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
@@ -48,7 +48,7 @@ const DASHBOARD_READY = (sel) => {
   const pictures = (window.__benchCovers ??= {});
   return urls.map((u) => (pictures[u] ??= Object.assign(new Image(), { src: u })));
 };
-const GRID_READY = (sel) => window.__bench.visiblePictures(sel);
+export const GRID_READY = (sel) => window.__bench.visiblePictures(sel);
 const VIEWER_READY = (sel) => {
   const img = document.querySelector(sel);
   return img ? [img] : null;
@@ -66,7 +66,7 @@ async function waitSplashTimer(phone, readySelector) {
 }
 
 /** Keystroke by keystroke: the key's event handling and the time until the result rows stop changing. */
-async function typeQuery(phone, field) {
+export async function typeQuery(phone, field) {
   const keys = [];
   for (let n = 1; n <= QUERY.length; n++) {
     await phone.page.evaluate(() => {
