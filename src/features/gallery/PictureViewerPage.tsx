@@ -284,9 +284,9 @@ function PictureGallery({
   return (
     <Swiper
       className="picture-pager"
-      // Only the page on screen and its neighbours are in the document.
+      // Only the page on screen and its neighbours are in the document (the module adds one each way).
       modules={[Virtual]}
-      virtual={{ enabled: true, addSlidesBefore: 1, addSlidesAfter: 1 }}
+      virtual={{ enabled: true, addSlidesBefore: 0, addSlidesAfter: 0 }}
       initialSlide={active}
       spaceBetween={gap}
       slidesPerView={1}
