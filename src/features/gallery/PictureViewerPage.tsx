@@ -6,6 +6,7 @@ import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 
 import Fab from '@mui/material/Fab';
 import CircularProgress from '@mui/material/CircularProgress';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
 import { useHolderState } from '../../app/core/StateHolder';
@@ -31,6 +32,7 @@ import type { PageController } from './PageController';
 import { ScaleStateController, actualScale, coveredScale, cycleScaleState, scaleStateOf, type ScaleState } from './scaleState';
 import { useScreenSize } from '../../app/core/useScreenSize';
 import { cropEditorChunk } from './chunks';
+import { useRetryWhenOnline } from './retryOnline';
 
 const CropEditor = cropEditorChunk.Component;
 
@@ -79,6 +81,8 @@ function PictureViewer({
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleController] = useState(() => new ScaleStateController());
   const [message, setMessage] = useState<Message | undefined>(undefined);
+  // The picture on screen could not be loaded: nothing to zoom, share or set.
+  const [missing, setMissing] = useState(false);
   const state = useHolderState(wallpaper);
   const mounted = useRef(true);
 
@@ -139,6 +143,7 @@ function PictureViewer({
             scaleController={scaleController}
             background={controlsVisible ? cssColor(theme.colorScheme.background) : '#000'}
             onPageChanged={setCurrentIndex}
+            onMissingChange={setMissing}
             onTap={() => setControlsVisible((v) => !v)}
             onClose={() => closeViewer(navigator, currentIndex)}
           />
@@ -148,7 +153,7 @@ function PictureViewer({
               <FrameAppBar title={picture.id} leading={<ViewerBackButton currentIndex={currentIndex} />} />
             </div>
           )}
-          {controlsVisible && (
+          {controlsVisible && !missing && (
             <div
               className="viewer-actions"
               style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}
@@ -231,6 +236,7 @@ function PictureGallery({
   scaleController,
   background,
   onPageChanged,
+  onMissingChange,
   onTap,
   onClose,
 }: {
@@ -239,6 +245,7 @@ function PictureGallery({
   scaleController: ScaleStateController;
   background: string;
   onPageChanged: (index: number) => void;
+  onMissingChange: (missing: boolean) => void;
   onTap: () => void;
   onClose: () => void;
 }) {
@@ -306,6 +313,7 @@ function PictureGallery({
               scaleController={scaleController}
               onTap={onTap}
               onZoomedChange={i === active ? setZoomed : undefined}
+              onMissingChange={i === active ? onMissingChange : undefined}
             />
           ) : null}
         </SwiperSlide>
@@ -320,14 +328,24 @@ function ZoomablePicture({
   scaleController,
   onTap,
   onZoomedChange,
+  onMissingChange,
 }: {
   index: number;
   picture: GalleryPicture;
   scaleController: ScaleStateController;
   onTap: () => void;
   onZoomedChange: ((zoomed: boolean) => void) | undefined;
+  onMissingChange: ((missing: boolean) => void) | undefined;
 }) {
   const size = useScreenSize();
+  const theme = useThemeData();
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed' | 'retrying'>('loading');
+  const failed = status === 'failed';
+  // The page on screen tells the viewer whether its picture is there; a retry counts once it has loaded.
+  const missing = failed || status === 'retrying';
+  useEffect(() => onMissingChange?.(missing), [missing, onMissingChange]);
+  // A picture that failed (offline) is asked for again once the network is back.
+  useRetryWhenOnline(failed, () => setStatus('retrying'));
   const api = useRef<ReactZoomPanPinchRef | null>(null);
   const [natural, setNatural] = useState({ width: 0, height: 0 });
   const covered = coveredScale(natural, size);
@@ -336,7 +354,7 @@ function ZoomablePicture({
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const apply = (target: ScaleState) => {
-    if (!api.current) return;
+    if (!api.current || failed) return;
     if (target === 'covering') void api.current.centerView(covered, 200);
     else void api.current.resetTransform(200);
   };
@@ -369,6 +387,7 @@ function ZoomablePicture({
   return (
     <TransformWrapper
       ref={api}
+      disabled={failed}
       minScale={1}
       maxScale={Math.max(1, covered * 2)}
       initialScale={1}
@@ -388,13 +407,21 @@ function ZoomablePicture({
           className="viewer-picture"
           style={{ width: size.width, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <img
-            src={publicUrl(picture.image.assetName)}
-            alt={picture.id}
-            draggable={false}
-            onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-          />
+          {failed ? (
+            <ErrorIcon data-testid="picture-error" style={{ color: cssColor(theme.colorScheme.error) }} />
+          ) : (
+            <img
+              src={publicUrl(picture.image.assetName)}
+              alt={picture.id}
+              draggable={false}
+              onLoad={(e) => {
+                setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+                setStatus('loaded');
+              }}
+              onError={() => setStatus('failed')}
+              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+            />
+          )}
         </div>
       </TransformComponent>
     </TransformWrapper>
