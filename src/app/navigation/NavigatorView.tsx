@@ -195,6 +195,7 @@ function useEarlyTapGuard(layer: RefObject<HTMLDivElement | null>, hidden: boole
       e.stopPropagation();
     };
     const onTouch = (e: TouchEvent) => {
+      if (touches.size === 0) return;
       const all = [...e.changedTouches].every((t) => touches.has(t.identifier));
       if (e.type !== 'touchmove') for (const t of e.changedTouches) touches.delete(t.identifier);
       if (all) e.stopPropagation();
