@@ -118,10 +118,24 @@ function PictureViewer({
   const picture = pictures[currentIndex] ?? pictures[0]!;
   const cropping = state.kind === 'WallpaperCropping';
 
+  // The crop screen and the pictures replace each other, and with them the focused control:
+  // focus goes to the crop screen's heading, and back to "SET AS WALLPAPER" after it.
+  const root = useRef<HTMLDivElement>(null);
+  const cropped = useRef(false);
+  useEffect(() => {
+    const element = root.current;
+    if (!element || cropping === cropped.current) return;
+    cropped.current = cropping;
+    if (element.contains(document.activeElement)) return;
+    const target = cropping ? '.app-bar-title' : '[data-hero-tag="wallpaper"]';
+    element.querySelector<HTMLElement>(target)?.focus({ preventScroll: true });
+  }, [cropping]);
+
   const messageView = <WallpaperMessage message={message} onClose={() => setMessage(undefined)} />;
 
   return (
     <div
+      ref={root}
       className="picture-viewer"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.colorScheme.background) }}
     >
@@ -137,6 +151,13 @@ function PictureViewer({
         </>
       ) : (
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {/* First in reading order, as on screen: the app bar, then the picture and its buttons. */}
+          {controlsVisible && (
+            // Over the swiper, which stacks itself at z-index 1.
+            <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+              <FrameAppBar title={picture.id} leading={<ViewerBackButton currentIndex={currentIndex} />} />
+            </div>
+          )}
           <PictureGallery
             pictures={pictures}
             controller={controller}
@@ -147,12 +168,6 @@ function PictureViewer({
             onTap={() => setControlsVisible((v) => !v)}
             onClose={() => closeViewer(navigator, currentIndex)}
           />
-          {controlsVisible && (
-            // Over the swiper, which stacks itself at z-index 1.
-            <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-              <FrameAppBar title={picture.id} leading={<ViewerBackButton currentIndex={currentIndex} />} />
-            </div>
-          )}
           {controlsVisible && !missing && (
             <div
               className="viewer-actions"
