@@ -28,7 +28,7 @@ export function createNativePlatform(): Platform {
     tracking: createNativeTracking(),
     systemUi: createNativeSystemUi(),
     crashReporter: createNativeCrashReporter(),
-    lifecycle: createNativeLifecycle(),
+    lifecycle: createNativeLifecycle(device.os),
     tempFiles: createNativeTempFiles(),
     wallpaper: createNativeWallpaperSetter(),
     share: createNativeShare(),
