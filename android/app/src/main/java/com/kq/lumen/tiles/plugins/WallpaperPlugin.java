@@ -9,10 +9,14 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import com.getcapacitor.annotation.Permission;
+import java.io.File;
+import java.io.IOException;
 
-/** Sets the home-screen (1) or lock-screen (2) wallpaper from an image file. */
-@CapacitorPlugin(name = "Wallpaper", permissions = { @Permission(strings = { "android.permission.SET_WALLPAPER" }) })
+/**
+ * Sets the home-screen (1) or lock-screen (2) wallpaper from an image file. The
+ * SET_WALLPAPER permission is declared in the app's manifest.
+ */
+@CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
 
     static final String SET = "Wallpaper set";
@@ -33,18 +37,32 @@ public class WallpaperPlugin extends Plugin {
         if (location == 1) which = WallpaperManager.FLAG_SYSTEM;
         else if (location == 2) which = WallpaperManager.FLAG_LOCK;
         else return ERROR;
-        // The web side hands a file URI of the cache directory.
-        String file = path.startsWith("file:") ? Uri.parse(path).getPath() : path;
-        Bitmap bitmap = BitmapFactory.decodeFile(file);
-        if (bitmap == null) return ERROR;
+        Bitmap bitmap = null;
         try {
+            File file = inCache(path);
+            if (file == null) return ERROR;
+            bitmap = BitmapFactory.decodeFile(file.getPath());
+            if (bitmap == null) return ERROR;
             WallpaperManager manager = WallpaperManager.getInstance(getContext());
             int id = manager.setBitmap(bitmap, null, true, which);
             return id != 0 ? SET : ERROR;
-        } catch (Exception e) {
+        } catch (Exception | OutOfMemoryError e) {
             return ERROR;
         } finally {
-            bitmap.recycle();
+            if (bitmap != null) bitmap.recycle();
         }
+    }
+
+    /**
+     * The file the web side names, only when it lies inside the app's cache directory,
+     * where the crop is written; links and ".." are resolved before the check.
+     */
+    private File inCache(String path) throws IOException {
+        // The web side hands a file URI of the cache directory.
+        String name = path.startsWith("file:") ? Uri.parse(path).getPath() : path;
+        if (name == null || name.isEmpty()) return null;
+        File cache = getContext().getCacheDir().getCanonicalFile();
+        File file = new File(name).getCanonicalFile();
+        return file.getPath().startsWith(cache.getPath() + File.separator) ? file : null;
     }
 }

@@ -25,13 +25,29 @@ import java.util.Map;
  * Web views laid over the page body of the app, one per web page. They are separate
  * from the app's own web view and carry no bridge to it: outside sites load here and
  * only here. Every main-frame navigation a page starts is held and put to the app
- * ("navigation"), which answers with decide(); the app's files are served from the
- * APK's assets at https://appassets.androidplatform.net/assets/.
+ * ("navigation"), which answers with decide(); the shipped web pages and the error
+ * page are served from the APK's assets at https://appassets.androidplatform.net/assets/.
  */
 @CapacitorPlugin(name = "InAppWebView")
 public class InAppWebViewPlugin extends Plugin {
 
     static final String ASSET_HOST = "appassets.androidplatform.net";
+    /** The web-link pages' files, by their path under the APK's assets. */
+    static final String PAGES = "public/downloaded_assets/";
+    static final String ERROR_PAGE = "public/assets/tessary_sys_velmora_error_page.html";
+
+    /**
+     * Only the shipped web pages and the error page are served: an outside page must not
+     * reach the app's own bundle or its configuration at the asset address.
+     */
+    static boolean isShippedPage(String path) {
+        if (path == null || path.contains("\\")) return false;
+        if (!path.equals(ERROR_PAGE) && !path.startsWith(PAGES)) return false;
+        for (String segment : path.split("/", -1)) {
+            if (segment.isEmpty() || segment.equals(".") || segment.equals("..")) return false;
+        }
+        return true;
+    }
 
     private static final class Entry {
         final SwipeRefreshLayout layout;
@@ -65,9 +81,10 @@ public class InAppWebViewPlugin extends Plugin {
             settings.setAllowContentAccess(false);
             settings.setMediaPlaybackRequiresUserGesture(call.getBoolean("mediaPlaybackRequiresUserGesture", true));
             settings.setUseWideViewPort(call.getBoolean("useWideViewPort", false));
+            WebViewAssetLoader.AssetsPathHandler files = new WebViewAssetLoader.AssetsPathHandler(getContext());
             WebViewAssetLoader assets = new WebViewAssetLoader.Builder()
                 .setDomain(ASSET_HOST)
-                .addPathHandler("/assets/", new WebViewAssetLoader.AssetsPathHandler(getContext()))
+                .addPathHandler("/assets/", (path) -> isShippedPage(path) ? files.handle(path) : notFound())
                 .build();
             web.setWebViewClient(new Client(id, assets));
             web.setWebChromeClient(new WebChromeClient() {
@@ -212,6 +229,11 @@ public class InAppWebViewPlugin extends Plugin {
         entry.layout.setX(host.getX() + (float) frame.optDouble("x", 0) * density);
         entry.layout.setY(host.getY() + (float) frame.optDouble("y", 0) * density);
         entry.layout.setVisibility(visible ? View.VISIBLE : View.GONE);
+    }
+
+    /** No data: the web view answers it as a 404, like a file that is not there. */
+    private static WebResourceResponse notFound() {
+        return new WebResourceResponse(null, null, null);
     }
 
     private static JSObject event(String id) {
