@@ -32,22 +32,6 @@ import java.util.Map;
 public class InAppWebViewPlugin extends Plugin {
 
     static final String ASSET_HOST = "appassets.androidplatform.net";
-    /** The web-link pages' files, by their path under the APK's assets. */
-    static final String PAGES = "public/downloaded_assets/";
-    static final String ERROR_PAGE = "public/assets/tessary_sys_velmora_error_page.html";
-
-    /**
-     * Only the shipped web pages and the error page are served: an outside page must not
-     * reach the app's own bundle or its configuration at the asset address.
-     */
-    static boolean isShippedPage(String path) {
-        if (path == null || path.contains("\\")) return false;
-        if (!path.equals(ERROR_PAGE) && !path.startsWith(PAGES)) return false;
-        for (String segment : path.split("/", -1)) {
-            if (segment.isEmpty() || segment.equals(".") || segment.equals("..")) return false;
-        }
-        return true;
-    }
 
     private static final class Entry {
         final SwipeRefreshLayout layout;
@@ -84,7 +68,7 @@ public class InAppWebViewPlugin extends Plugin {
             WebViewAssetLoader.AssetsPathHandler files = new WebViewAssetLoader.AssetsPathHandler(getContext());
             WebViewAssetLoader assets = new WebViewAssetLoader.Builder()
                 .setDomain(ASSET_HOST)
-                .addPathHandler("/assets/", (path) -> isShippedPage(path) ? files.handle(path) : notFound())
+                .addPathHandler("/assets/", (path) -> ShippedPages.isShipped(path) ? files.handle(path) : notFound())
                 .build();
             web.setWebViewClient(new Client(id, assets));
             web.setWebChromeClient(new WebChromeClient() {

@@ -3,14 +3,12 @@ package com.kq.lumen.tiles.plugins;
 import android.app.WallpaperManager;
 import android.graphics.Bitmap;
 import android.graphics.BitmapFactory;
-import android.net.Uri;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
-import java.io.IOException;
 
 /**
  * Sets the home-screen (1) or lock-screen (2) wallpaper from an image file. The
@@ -39,7 +37,8 @@ public class WallpaperPlugin extends Plugin {
         else return ERROR;
         Bitmap bitmap = null;
         try {
-            File file = inCache(path);
+            // Only the cache directory, where the crop is written.
+            File file = CacheFiles.inside(getContext().getCacheDir(), path);
             if (file == null) return ERROR;
             bitmap = BitmapFactory.decodeFile(file.getPath());
             if (bitmap == null) return ERROR;
@@ -51,18 +50,5 @@ public class WallpaperPlugin extends Plugin {
         } finally {
             if (bitmap != null) bitmap.recycle();
         }
-    }
-
-    /**
-     * The file the web side names, only when it lies inside the app's cache directory,
-     * where the crop is written; links and ".." are resolved before the check.
-     */
-    private File inCache(String path) throws IOException {
-        // The web side hands a file URI of the cache directory.
-        String name = path.startsWith("file:") ? Uri.parse(path).getPath() : path;
-        if (name == null || name.isEmpty()) return null;
-        File cache = getContext().getCacheDir().getCanonicalFile();
-        File file = new File(name).getCanonicalFile();
-        return file.getPath().startsWith(cache.getPath() + File.separator) ? file : null;
     }
 }
