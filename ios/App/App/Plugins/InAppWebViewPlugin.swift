@@ -84,7 +84,7 @@ public class InAppWebViewPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func reload(_ call: CAPPluginCall) {
         withPage(call) { page in
-            page.webView.reload()
+            _ = page.webView.reload()
             call.resolve()
         }
     }
@@ -113,7 +113,7 @@ public class InAppWebViewPlugin: CAPPlugin, CAPBridgedPlugin {
     @objc func goBackOrForward(_ call: CAPPluginCall) {
         let steps = call.getInt("steps", 0)
         withPage(call) { page in
-            if steps != 0, let item = page.historyItem(steps) { page.webView.go(to: item) }
+            if steps != 0, let item = page.historyItem(steps) { _ = page.webView.go(to: item) }
             call.resolve()
         }
     }
@@ -210,7 +210,7 @@ private final class PageView: NSObject, WKNavigationDelegate {
             return
         }
         ownLoad = true
-        webView.load(URLRequest(url: url))
+        _ = webView.load(URLRequest(url: url))
     }
 
     /// The frame comes in CSS pixels of the app's web view, which are its points.
@@ -292,7 +292,7 @@ private final class PageView: NSObject, WKNavigationDelegate {
     }
 
     func webViewWebContentProcessDidTerminate(_ webView: WKWebView) {
-        webView.reload()
+        _ = webView.reload()
     }
 
     private func failed(_ error: Error) {
