@@ -179,6 +179,11 @@ private final class PageView: NSObject, WKNavigationDelegate {
     private var progress: NSKeyValueObservation?
     // The view's own next load (an allowed address) is not put to the app again.
     private var ownLoad = false
+    // Android keeps a page that failed to load in the history (showing its own error
+    // page); WebKit keeps nothing of it. The app steps over that entry, so the history is
+    // counted as if it were there: before each entry in this list stood a failed load.
+    private var afterFailure: [WKBackForwardListItem] = []
+    private var failedAt: WKBackForwardListItem??
 
     init(id: String, plugin: InAppWebViewPlugin, configuration: WKWebViewConfiguration, pullToRefresh: Bool) {
         self.id = id
@@ -222,8 +227,34 @@ private final class PageView: NSObject, WKNavigationDelegate {
         webView.isHidden = !visible
     }
 
+    /// The entry `steps` away in the history as Android counts it, or nil.
     func historyItem(_ steps: Int) -> WKBackForwardListItem? {
-        steps == 0 ? nil : webView.backForwardList.item(at: steps)
+        guard steps != 0 else { return nil }
+        let list = webView.backForwardList
+        guard let current = list.currentItem else { return nil }
+        var entries: [WKBackForwardListItem?] = []
+        var here = 0
+        for item in list.backList + [current] + list.forwardList {
+            if afterFailure.contains(where: { $0 === item }) { entries.append(nil) }
+            if item === current { here = entries.count }
+            entries.append(item)
+        }
+        var target = here + steps
+        guard target >= 0 && target < entries.count else { return nil }
+        // A failed load's place shows what was before it.
+        while target >= 0 && entries[target] == nil { target -= 1 }
+        guard target >= 0, let item = entries[target], item !== current else { return nil }
+        return item
+    }
+
+    private func noteCommitted() {
+        let list = webView.backForwardList
+        let all = list.backList + [list.currentItem].compactMap { $0 } + list.forwardList
+        if let failedAt = failedAt, let current = list.currentItem, current !== failedAt, list.forwardList.isEmpty {
+            afterFailure.append(current)
+        }
+        failedAt = nil
+        afterFailure.removeAll { item in !all.contains { $0 === item } }
     }
 
     func close() {
@@ -233,6 +264,7 @@ private final class PageView: NSObject, WKNavigationDelegate {
         webView.navigationDelegate = nil
         webView.removeFromSuperview()
         held.removeAll()
+        afterFailure.removeAll()
     }
 
     // MARK: WKNavigationDelegate
@@ -278,34 +310,40 @@ private final class PageView: NSObject, WKNavigationDelegate {
         plugin?.emit("progress", self, ["progress": 0])
     }
 
+    func webView(_ webView: WKWebView, didCommit navigation: WKNavigation!) {
+        noteCommitted()
+    }
+
     func webView(_ webView: WKWebView, didFinish navigation: WKNavigation!) {
         plugin?.emit("loadStop", self, ["url": orNull(webView.url?.absoluteString)])
     }
 
     // Only the page itself reaches these: a failed image or inner frame is not reported.
     func webView(_ webView: WKWebView, didFailProvisionalNavigation navigation: WKNavigation!, withError error: Error) {
-        failed(error)
+        if failed(error) { failedAt = .some(webView.backForwardList.currentItem) }
     }
 
     func webView(_ webView: WKWebView, didFail navigation: WKNavigation!, withError error: Error) {
-        failed(error)
+        _ = failed(error)
     }
 
     func webViewWebContentProcessDidTerminate(_ webView: WKWebView) {
         _ = webView.reload()
     }
 
-    private func failed(_ error: Error) {
+    /// Reports a failure of the page itself; false for a load that was only replaced.
+    private func failed(_ error: Error) -> Bool {
         let failure = error as NSError
         // A load replaced by another, or held for the app's answer, did not fail.
-        if failure.domain == NSURLErrorDomain && failure.code == NSURLErrorCancelled { return }
-        if failure.domain == "WebKitErrorDomain" && (failure.code == 102 || failure.code == 204) { return }
+        if failure.domain == NSURLErrorDomain && failure.code == NSURLErrorCancelled { return false }
+        if failure.domain == "WebKitErrorDomain" && (failure.code == 102 || failure.code == 204) { return false }
         let url = (failure.userInfo[NSURLErrorFailingURLErrorKey] as? URL)?.absoluteString
             ?? failure.userInfo[NSURLErrorFailingURLStringErrorKey] as? String
             ?? webView.url?.absoluteString
         plugin?.emit("loadError", self, [
             "url": orNull(url), "code": Self.code(failure), "message": failure.localizedDescription
         ])
+        return true
     }
 
     private static func code(_ error: NSError) -> Int {
