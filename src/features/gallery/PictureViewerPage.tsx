@@ -15,6 +15,7 @@ import { ChunkBoundary } from '../../app/ChunkBoundary';
 import { flyHero } from '../../app/heroFlight';
 import { FrameAppBar, LeadingButton } from '../../app/scaffold/PageScaffold';
 import { BannerSlot } from '../../app/scaffold/slots';
+import { BottomBarHeightProvider, useBottomBarHeight } from '../../app/scaffold/bottomBar';
 import { useThemeData } from '../../app/theme/AppTheme';
 import { platform } from '../../platform';
 import { CropController } from '../wallpaper/CropController';
@@ -131,7 +132,12 @@ function PictureViewer({
     element.querySelector<HTMLElement>(target)?.focus({ preventScroll: true });
   }, [cropping]);
 
-  const messageView = <WallpaperMessage message={message} onClose={() => setMessage(undefined)} />;
+  const [bottomBar, bottomBarHeight] = useBottomBarHeight();
+  const messageView = (
+    <BottomBarHeightProvider value={bottomBarHeight}>
+      <WallpaperMessage message={message} onClose={() => setMessage(undefined)} />
+    </BottomBarHeightProvider>
+  );
 
   return (
     <div
@@ -191,7 +197,7 @@ function PictureViewer({
           {state.kind === 'WallpaperBusy' && <CenteredSpinner />}
         </div>
       )}
-      <div style={{ flex: 'none' }}>
+      <div ref={bottomBar} style={{ flex: 'none' }}>
         <BannerSlot page={page} />
       </div>
       {messageView}
