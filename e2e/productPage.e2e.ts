@@ -233,6 +233,38 @@ describe('product page', () => {
     }
   });
 
+  test('a shop that never answers: after 30 s the error title with "Try again", which then loads the product', async () => {
+    const shop = forwardShop(server, SHOP, servePicture);
+    const silent = { on: true };
+    const app = await openApp(browser, {
+      content: 'store',
+      // The page's clock, so the test need not wait the 30 s.
+      beforeLoad: (page) => page.clock.install(),
+      // A request left unanswered hangs, as a shop that never answers leaves it.
+      onOutside: (route, request) => (silent.on && new URL(request.url()).host === SHOP ? undefined : shop(route, request)),
+    });
+    const { page } = app;
+    try {
+      await page.getByRole('button', { name: 'Featured product' }).tap({ timeout: 15_000 });
+      const progress = topPage(page).getByRole('progressbar', { name: 'Loading product' });
+      await progress.waitFor({ timeout: 15_000 });
+      const asked = () => app.outside.filter((r) => new URL(r.url).host === SHOP && r.method === 'POST').length;
+      await expect.poll(asked, { timeout: 15_000 }).toBe(1);
+      await page.clock.fastForward(29_000);
+      await page.waitForTimeout(300);
+      expect(await progress.isVisible()).toBe(true);
+      await page.clock.fastForward(1_000);
+      const alert = topPage(page).getByRole('alert');
+      await alert.waitFor({ timeout: 5_000 });
+      expect(await alert.locator('h2').textContent()).toBe('There was an error while trying to load product');
+      silent.on = false;
+      await alert.getByRole('button', { name: 'Try again' }).tap();
+      await expect.poll(() => topPage(page).locator('.product-title').textContent(), { timeout: 15_000 }).toBe('Lumen hoodie');
+    } finally {
+      await app.close();
+    }
+  });
+
   test('offline before the store was ever opened: an error with "Try again", not a blank page', async () => {
     const app = await openStore();
     const { page } = app;
