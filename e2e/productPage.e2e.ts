@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, Page, Route, Request } from 'playwright-core';
-import { PHONE, launchBrowser, openApp, type AppSession } from './harness';
+import { PHONE, launchBrowser, openApp, type AppSession, type PolicyViolation } from './harness';
 import { forwardShop } from './shop';
 import { seriousViolations } from './axe';
 import { startStorefrontServer, type StorefrontServer } from '../src/store/testing/storefrontServer';
@@ -46,12 +46,17 @@ beforeEach(() => {
 // offline switch; this one fails them the way the browser fails its own.
 const network = { offline: false };
 
+// The hoodie's description carries inline handlers: the browser reports them refused
+// when the page's sanitizer parses it (they are gone before anything is shown).
+const plantedHandler = (v: PolicyViolation) => v.directive === 'script-src-attr' && /\/assets\/ProductPage-[^/]+\.js/.test(v.source);
+
 function openStore() {
   network.offline = false;
   const shop = forwardShop(server, SHOP, servePicture);
   return openApp(browser, {
     content: 'store',
     onOutside: (route, request) => (network.offline ? route.abort('internetdisconnected') : shop(route, request)),
+    expectedViolation: plantedHandler,
   });
 }
 
@@ -242,6 +247,7 @@ describe('product page', () => {
       beforeLoad: (page) => page.clock.install(),
       // A request left unanswered hangs, as a shop that never answers leaves it.
       onOutside: (route, request) => (silent.on && new URL(request.url()).host === SHOP ? undefined : shop(route, request)),
+      expectedViolation: plantedHandler,
     });
     const { page } = app;
     try {
@@ -321,6 +327,8 @@ describe('product page', () => {
       await page.waitForTimeout(200);
       expect(page.url()).toBe(url);
       expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBeUndefined();
+      // The page's policy refused the planted handler as well.
+      expect(app.violations.some(plantedHandler)).toBe(true);
       // The block that asked to cover the screen stays inside the description.
       const box = await view.getByText('covered').boundingBox();
       const section = await view.boundingBox();

@@ -6,13 +6,11 @@ import { TimeoutError } from '../../platform/errors';
 import { isObject, type JsonObject } from '../models/json';
 import { Product } from '../models/Product';
 import { readProductByIdDocument, readProductRecommendationsDocument } from './documents';
+import { storefrontEndpoint } from './endpoint';
 
 export const ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
 
-/** The storefront's GraphQL address for a shop domain (which ends with "/"). */
-export function storefrontEndpoint(shopDomain: string): URL {
-  return new URL('https://' + shopDomain + 'api/2022-01/graphql.json');
-}
+export { storefrontEndpoint };
 
 export const NETWORK_ERROR_TITLE = 'Network error. Failed to load product. Is the device online?';
 export const LOAD_ERROR_TITLE = 'There was an error while trying to load product';
