@@ -30,7 +30,7 @@ describe('the page policy', () => {
     const sites = [...new Set(webPageAddresses(configs[content]()).map((a) => new URL(a).origin))];
     expect(sites.length).toBeGreaterThan(0);
     // Shipped pages are the app's own files.
-    expect(policy.get('frame-src')).toEqual(["'self'", ...sites]);
+    expect([...policy.get('frame-src')!].sort()).toEqual(["'self'", ...sites].sort());
     for (const site of sites) expect(policy.get('connect-src')).toContain(site);
   });
 
