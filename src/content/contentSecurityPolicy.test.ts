@@ -6,7 +6,7 @@ import { storefrontEndpoint } from '../store/client/endpoint';
 import { buildAppConfig } from './app';
 import { buildDevConfig } from './dev/devContent';
 import { buildStoreConfig } from './store/storeContent';
-import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { policyForBuild } from './contentSecurityPolicy';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(
@@ -26,7 +26,7 @@ function webPageAddresses(config: AppConfig): string[] {
 
 describe('the page policy', () => {
   it.each(['app', 'dev', 'store'] as const)('%s: frames and probes the sites of its web pages, and no other', (content) => {
-    const policy = directives(contentSecurityPolicy(readSettings({ VITE_CONTENT: content })));
+    const policy = directives(policyForBuild({ VITE_CONTENT: content }));
     const sites = [...new Set(webPageAddresses(configs[content]()).map((a) => new URL(a).origin))];
     expect(sites.length).toBeGreaterThan(0);
     // Shipped pages are the app's own files.
@@ -48,7 +48,7 @@ describe('the page policy', () => {
   ])('with $name, lets through the requests the services send, and the shop only in the store', ({ env }) => {
     for (const content of ['app', 'dev', 'store'] as const) {
       const settings = readSettings({ ...env, VITE_CONTENT: content });
-      const policy = directives(contentSecurityPolicy(settings));
+      const policy = directives(policyForBuild({ ...env, VITE_CONTENT: content }));
       const connect = policy.get('connect-src')!;
       const shop = storefrontEndpoint(settings.shopDomain).origin;
       expect(connect).toEqual(

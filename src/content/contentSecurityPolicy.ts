@@ -2,7 +2,7 @@
 // headers, so the build writes it into the document as a <meta>. It allows what this
 // content and these settings reach, nothing more. The build reads this module too.
 
-import type { ContentChoice, Settings } from '../settings';
+import { readSettings, type ContentChoice, type Settings } from '../settings';
 import { storefrontEndpoint } from '../store/client/endpoint';
 import { PRIVACY_POLICY_URL, storeDetailsUrl, storeDeveloperUrl } from './app/identity';
 import { DEV_PRIVACY_POLICY_URL } from './dev/sites';
@@ -45,4 +45,9 @@ export function contentSecurityPolicy(settings: Settings): string {
     ['form-action', "'none'"],
   ];
   return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+/** The policy of a build with these VITE_* variables. */
+export function policyForBuild(env: Readonly<Record<string, string | undefined>>): string {
+  return contentSecurityPolicy(readSettings(env));
 }

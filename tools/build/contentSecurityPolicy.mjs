@@ -24,14 +24,11 @@ export function contentSecurityPolicyPlugin() {
       async handler(_, bundle) {
         const pages = Object.values(bundle).filter((file) => file.type === 'asset' && file.fileName.endsWith('.html'));
         if (pages.length === 0) return;
-        const [{ module: policy }, { module: settings }] = await Promise.all(
-          ['src/content/contentSecurityPolicy.ts', 'src/settings.ts'].map((path) =>
-            runnerImport(join(root, path), { configFile: false, logLevel: 'error' }),
-          ),
-        );
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(
-          policy.contentSecurityPolicy(settings.readSettings(env)),
-        )}">`;
+        const { module } = await runnerImport(join(root, 'src/content/contentSecurityPolicy.ts'), {
+          configFile: false,
+          logLevel: 'error',
+        });
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(module.policyForBuild(env))}">`;
         for (const page of pages) {
           const html = String(page.source);
           if (!CHARSET.test(html)) throw new Error(`${page.fileName} has no <meta charset> to put the policy after`);
