@@ -19,9 +19,11 @@ import { renditionPath } from '../../content/pictures/pictures';
 import { GalleryCubit, PictureRepository, picturesOf } from './GalleryCubit';
 import { PageController } from './PageController';
 import { PullToRefresh } from '../../app/pullToRefresh/PullToRefresh';
+import { useSnackbarAboveBottomBar } from '../../app/scaffold/bottomBar';
 import { useScreenSize } from '../../app/core/useScreenSize';
 import { pictureViewerChunk } from './chunks';
 import { NearViewport, useNearViewport } from './nearViewport';
+import { useRetryWhenOnline } from './retryOnline';
 
 const PictureViewerPage = pictureViewerChunk.Component;
 
@@ -57,6 +59,7 @@ function GalleryBody({
 }) {
   const state = useHolderState(cubit);
   const size = useScreenSize();
+  const aboveBottomBar = useSnackbarAboveBottomBar();
   const [restored, setRestored] = useState(false);
   const [generation, setGeneration] = useState(0);
 
@@ -102,6 +105,7 @@ function GalleryBody({
     <RefreshGeneration.Provider value={generation}>
       {body}
       <Snackbar
+        sx={aboveBottomBar}
         open={restored}
         autoHideDuration={20_000}
         onClose={(_e, reason) => {
@@ -289,6 +293,8 @@ export function GalleryTileImage({ index, picture }: { index: number; picture: G
   const [status, setStatus] = useState<{ value: 'loading' | 'loaded' | 'failed'; generation: number }>({ value: 'loading', generation });
   // A refresh gives a failed picture another try.
   const current = status.value === 'failed' && status.generation !== generation ? 'loading' : status.value;
+  // So does the network coming back.
+  useRetryWhenOnline(current === 'failed', () => setStatus({ value: 'loading', generation }));
   const src = useMemo(() => publicUrl(renditionPath(picture.image.assetName)), [picture]);
   const ref = useRef<HTMLDivElement>(null);
   // Only tiles near the viewport hold a picture request and a spinner.
