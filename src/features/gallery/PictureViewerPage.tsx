@@ -312,9 +312,9 @@ function PictureGallery({
   return (
     <Swiper
       className="picture-pager"
-      // Only the page on screen and its neighbours are in the document (the module adds one each way).
+      // Only the pages near the one on screen are in the document: two each way.
       modules={[Virtual]}
-      virtual={{ enabled: true, addSlidesBefore: 0, addSlidesAfter: 0 }}
+      virtual={{ enabled: true, addSlidesBefore: 1, addSlidesAfter: 1 }}
       initialSlide={active}
       spaceBetween={gap}
       slidesPerView={1}
