@@ -35,26 +35,12 @@ function galleryPictures() {
     }));
 }
 
-// In the page: the screen's parts that must be painted for each figure.
-export const DASHBOARD_READY = (sel) => {
-  const cells = [...document.querySelectorAll(sel)].filter((c) => {
-    const r = c.getBoundingClientRect();
-    return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
-  });
-  if (cells.length === 0) return null;
-  const urls = cells.map((c) => /url\("?(.*?)"?\)/.exec(getComputedStyle(c).backgroundImage)?.[1]);
-  if (urls.some((u) => !u)) return null;
-  if (cells.some((c) => c.closest('[style*="opacity: 0"]'))) return null;
-  const pictures = (window.__benchCovers ??= {});
-  return urls.map((u) => (pictures[u] ??= Object.assign(new Image(), { src: u })));
-};
-export const GRID_READY = (sel) => window.__bench.visiblePictures(sel);
-const VIEWER_READY = (sel) => {
-  const img = document.querySelector(sel);
-  return img ? [img] : null;
-};
-const BACK_READY = ([viewer, cells]) => (document.querySelector(viewer) ? null : window.__bench.visiblePictures(cells));
-const DIALOG_READY = () => (document.querySelector('[role="dialog"]') ? [] : null);
+// The checks of what must be painted for each figure (bench/lib/phone.mjs).
+export const DASHBOARD_READY = 'dashboard';
+export const GRID_READY = 'grid';
+const VIEWER_READY = 'viewer';
+const BACK_READY = 'back';
+const DIALOG_READY = 'dialog';
 
 async function waitSplashTimer(phone, readySelector) {
   // The dashboard at rest, then the splash timer that fired last before it.

@@ -4,7 +4,11 @@
 // those covers. It leaves out the app itself: no framework, no start-up, no routes, no
 // theme or fonts loaded by script, no drawer or app bar, no analytics or ads.
 export function splashFloor(builtIndexHtml, { delayMs }) {
-  const still = builtIndexHtml.replace(/<script\b[^>]*>[\s\S]*?<\/script>|<link rel="modulepreload"[^>]*>/g, '');
+  // Its script policy goes too: it would stop the floor's own inline script.
+  const still = builtIndexHtml.replace(
+    /<script\b[^>]*>[\s\S]*?<\/script>|<link rel="modulepreload"[^>]*>|<meta http-equiv="Content-Security-Policy"[^>]*>/g,
+    '',
+  );
   const script = `<script>
   const data = window.__floorData;
   for (const c of data.covers) void fetch(c.url).catch(() => undefined);

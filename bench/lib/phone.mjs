@@ -83,6 +83,30 @@ function instrument() {
       return at;
     }
   };
+  // What must be on screen for each figure, by name (the page's own policy may forbid
+  // evaluating code it is sent, so the checks come with this script): each gives the
+  // pictures to wait for, or null while the screen is not there yet.
+  b.ready = {
+    dashboard: (sel) => {
+      const cells = [...document.querySelectorAll(sel)].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+      });
+      if (cells.length === 0) return null;
+      const urls = cells.map((c) => /url\("?(.*?)"?\)/.exec(getComputedStyle(c).backgroundImage)?.[1]);
+      if (urls.some((u) => !u)) return null;
+      if (cells.some((c) => c.closest('[style*="opacity: 0"]'))) return null;
+      const pictures = (b.covers ??= {});
+      return urls.map((u) => (pictures[u] ??= Object.assign(new Image(), { src: u })));
+    },
+    grid: (sel) => b.visiblePictures(sel),
+    viewer: (sel) => {
+      const img = document.querySelector(sel);
+      return img ? [img] : null;
+    },
+    back: ([viewer, cells]) => (document.querySelector(viewer) ? null : b.visiblePictures(cells)),
+    dialog: () => (document.querySelector('[role="dialog"]') ? [] : null),
+  };
   /** The pictures of `selector` that lie in the viewport, or null while a cell has none. */
   b.visiblePictures = (cellSelector, imgSelector = 'img') => {
     const cells = [...document.querySelectorAll(cellSelector)].filter((c) => {
@@ -126,12 +150,16 @@ export async function tap(phone, locator) {
   return phone.page.evaluate(() => window.__bench.touch);
 }
 
-/** Waits for the page at rest (`ready` runs in the page), and gives the time from `t0`. */
+/** Waits for the page at rest (`ready` names a check of `window.__bench.ready`), and gives the time from `t0`. */
 export async function restAfter(phone, t0, ready, arg) {
-  return phone.page.evaluate(
-    async ([t, src, a]) => (await window.__bench.atRest(() => new Function('a', `return (${src})(a)`)(a))) - t,
-    [t0, ready.toString(), arg],
-  );
+  try {
+    return await phone.page.evaluate(
+      async ([t, name, a]) => (await window.__bench.atRest(() => window.__bench.ready[name](a))) - t,
+      [t0, ready, arg],
+    );
+  } catch (error) {
+    throw new Error(`${phone.page.url()}: waiting for '${ready}': ${error instanceof Error ? error.message : error}`);
+  }
 }
 
 /** The tap's own event handling (the longest event entry of the interaction, as INP counts it) and the longest task in the 2 s after it. */
