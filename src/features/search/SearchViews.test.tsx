@@ -77,13 +77,25 @@ describe('the search in a page frame', () => {
     expect(document.querySelector('.search-overlay-reveal')!.getAttribute('data-visible')).toBe('false');
   });
 
-  test('the search button runs the query, then the closing field clears it', async () => {
-    showGallery();
+  test('the search button runs the query, then the closing field clears it; the search landing later stays unseen', async () => {
+    const base = testConfig();
+    let searched = 0;
+    // Keywords that take a moment to read: the button's search finishes after the field closed.
+    class Slow extends GalleryModule {
+      override whenReady() {
+        searched++;
+        return new Promise<void>((resolve) => setTimeout(resolve, 30));
+      }
+    }
+    showGallery({ pages: [...base.pages, new Slow(galleryPage({ keywords: ['photo'] }))] });
     openSearch();
     type('photo');
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit search' }));
     expect((field() as HTMLInputElement).value).toBe('');
-    await waitFor(() => expect(showsResults()).toBe(false));
+    const finished = searched;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(finished).toBeGreaterThanOrEqual(2);
+    expect(showsResults()).toBe(false);
   });
 
   test('a system back closes an open field and keeps the page; the next back leaves it', () => {
