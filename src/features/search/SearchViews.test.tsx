@@ -51,6 +51,8 @@ const field = () => document.querySelector<HTMLInputElement>('.search-field inpu
 const openSearch = () => act(() => void lumen.lumenTest.sendSearchMode('OpenSearchMode'));
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const results = () => document.querySelector<HTMLElement>('.search-results')!;
+/** The centred text of the results view (not its live region). */
+const shownText = () => results().querySelector('p')?.textContent;
 const showsResults = () => document.querySelector('.crossfade-second')?.getAttribute('inert') === null;
 
 describe('the search in a page frame', () => {
@@ -70,7 +72,7 @@ describe('the search in a page frame', () => {
     showGallery();
     openSearch();
     type('zzzzzzzz');
-    await waitFor(() => expect(within(results()).getByText('No matches found')).toBeTruthy());
+    await waitFor(() => expect(shownText()).toBe('No matches found'));
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect((field() as HTMLInputElement).value).toBe('');
     await waitFor(() => expect(showsResults()).toBe(false));
@@ -118,7 +120,7 @@ describe('the search in a page frame', () => {
     showGallery({ pages: [...base.pages, new Unloadable(galleryPage())] });
     openSearch();
     type('photo');
-    await waitFor(() => expect(within(results()).getByText('Error retrieving search data')).toBeTruthy());
+    await waitFor(() => expect(shownText()).toBe('Error retrieving search data'));
   });
 
   test('while the app bar is covered by the open field its buttons are out of reach', () => {
@@ -217,5 +219,24 @@ describe('SearchResultTile', () => {
     }
     expect(String(errors[0])).toMatch(/No product page/);
     expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('the search announcement', () => {
+  test('one live region, there before any search, tells the count or the message once a search has finished', async () => {
+    showGallery();
+    const region = () => document.querySelectorAll<HTMLElement>('.search-results [aria-live="polite"]');
+    expect(region()).toHaveLength(1);
+    const live = region()[0]!;
+    expect(live.textContent).toBe('');
+    openSearch();
+    type('photo');
+    await waitFor(() => expect(live.textContent).toBe('3 results'));
+    type('zzzzzzzz');
+    await waitFor(() => expect(live.textContent).toBe('No matches found'));
+    // The same element all along: screen readers follow changes of a region already there.
+    expect(region()[0]).toBe(live);
+    type('');
+    await waitFor(() => expect(live.textContent).toBe(''));
   });
 });
