@@ -1,7 +1,8 @@
 // Shipped web pages (downloaded_assets/**.html and the error page under assets/) are
 // shown in a frame without same-origin rights, so they cannot reach the app's window,
 // storage or files. Each served copy carries a small script that reports to the app,
-// by message, every navigation the page starts (which the app's link policy decides),
+// by message, the links it follows and the forms it sends (which the app's link policy
+// decides),
 // that the page has arrived, and the finger on its top edge (pull-to-refresh).
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
@@ -34,14 +35,22 @@ const BRIDGE_SOURCE = `(function () {
     var written = (link.getAttribute('href') || '').trim();
     ask(/^[a-z][a-z0-9+.-]*:/i.test(written) ? written : link.href);
   });
-  // Every other navigation the page starts (forms, scripts) is the app's to decide too.
-  if (window.navigation) {
-    window.navigation.addEventListener('navigate', function (event) {
-      if (event.navigationType === 'reload' || event.navigationType === 'traverse' || !event.cancelable) return;
-      event.preventDefault();
-      ask(event.destination.url);
-    });
+  // A form sent is a navigation too (a posted form arrives as its address alone).
+  function formAddress(form, submitter) {
+    var action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || location.href;
+    var url = new URL(action, document.baseURI);
+    var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
+    if (method === 'get') url.search = new URLSearchParams(submitter ? new FormData(form, submitter) : new FormData(form)).toString();
+    return url.href;
   }
+  window.addEventListener('submit', function (event) {
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    ask(formAddress(event.target, event.submitter));
+  });
+  HTMLFormElement.prototype.submit = function () {
+    ask(formAddress(this));
+  };
   function atTop() {
     var scroller = document.scrollingElement;
     return !scroller || scroller.scrollTop <= 0;

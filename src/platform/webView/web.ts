@@ -14,8 +14,6 @@ const SANDBOX = 'allow-scripts allow-forms';
 const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 /** Reported when a load starts: below 100, so the page counts as loading. */
 const STARTED = 10;
-/** How long a shipped file's script may take to report, after the frame loaded, before the file counts as missing. */
-const BRIDGE_GRACE_MS = 1000;
 /**
  * An outside site that never delivers a document (an empty 204 reply) fires no load
  * event: after this long its load counts as finished.
@@ -286,11 +284,17 @@ class FrameWebView implements WebViewInstance {
       this.ownArrived(load);
       return;
     }
-    // No report from the file's script yet: not one of the app's files (a missing file's answer).
-    load.timers.push(
-      setTimeout(() => {
-        if (load.bridgeStatus === undefined) this.fail(load, WEB_VIEW_ERROR.fileNotFound, 'net::ERR_FILE_NOT_FOUND');
-      }, BRIDGE_GRACE_MS),
+    // No report from a page's script: a file that is no page (a picture), or the server's
+    // answer for a missing file. Its status tells which.
+    fetch(load.address, { method: 'HEAD', cache: 'no-store' }).then(
+      (response) => {
+        if (load.bridgeStatus !== undefined) return;
+        if (response.ok) this.finish(load);
+        else this.fail(load, WEB_VIEW_ERROR.fileNotFound, 'net::ERR_FILE_NOT_FOUND');
+      },
+      () => {
+        if (load.bridgeStatus === undefined) this.fail(load, WEB_VIEW_ERROR.connect, 'net::ERR_FAILED');
+      },
     );
   }
 
