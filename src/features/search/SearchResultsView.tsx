@@ -43,8 +43,7 @@ export function SearchResultsView({
   pageFrame: PageFrame;
   overlap?: number;
 }) {
-  const current = useHolderState(useSearchCubit());
-  const state = useShownState(current);
+  const state = useShownState(useHolderState(useSearchCubit()));
   let content: ReactNode;
   if (state.kind === 'SearchFailure') content = <CentredText text={SEARCH_FAILED} overlap={overlap} />;
   else if (state.searching && state.results.length === 0) {
@@ -98,7 +97,6 @@ export function SearchResultsView({
       style={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
     >
       {content}
-      <SearchAnnouncement state={current} />
     </div>
   );
 }
@@ -114,9 +112,11 @@ export function announcement(state: SearchState): string {
 
 /**
  * A live region that is there before its text changes (one made together with its
- * text is often not read out).
+ * text is often not read out). A frame places it outside the part it hides while the
+ * page body shows.
  */
-function SearchAnnouncement({ state }: { state: SearchState }) {
+export function SearchAnnouncement() {
+  const state = useHolderState(useSearchCubit());
   return (
     <div
       className="search-announcement"

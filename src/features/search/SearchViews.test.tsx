@@ -225,7 +225,7 @@ describe('SearchResultTile', () => {
 describe('the search announcement', () => {
   test('one live region, there before any search, tells the count or the message once a search has finished', async () => {
     showGallery();
-    const region = () => document.querySelectorAll<HTMLElement>('.search-results [aria-live="polite"]');
+    const region = () => document.querySelectorAll<HTMLElement>('[aria-live="polite"]');
     expect(region()).toHaveLength(1);
     const live = region()[0]!;
     expect(live.textContent).toBe('');
@@ -234,8 +234,9 @@ describe('the search announcement', () => {
     await waitFor(() => expect(live.textContent).toBe('3 results'));
     type('zzzzzzzz');
     await waitFor(() => expect(live.textContent).toBe('No matches found'));
-    // The same element all along: screen readers follow changes of a region already there.
+    // The same element all along, never hidden: screen readers follow changes of a region already there.
     expect(region()[0]).toBe(live);
+    expect(live.closest('[inert], [aria-hidden]')).toBeNull();
     type('');
     await waitFor(() => expect(live.textContent).toBe(''));
   });
