@@ -1,6 +1,7 @@
 import type { PageModule } from '../../app/modules';
 import { ActionDispatcher } from '../../app/dispatcher';
 import type { NavigatorKey } from '../../app/navigation/navigator';
+import { afterSplash } from '../../app/splash/afterSplash';
 import { platform } from '../../platform';
 import type { OpenedNotification } from '../../platform/ports';
 
@@ -42,6 +43,9 @@ export async function onNotificationOpened(
   const module = pages.find((m) => m.page.route === route);
   const navigator = navigatorKey.current;
   if (!module || !navigator) return;
+  // A notification that started the app arrives while the splash shows: its page opens
+  // over the start page once the splash has handed over.
+  await afterSplash(navigator);
   void ActionDispatcher.instance.openPageFrom(module.page, navigator);
 }
 
