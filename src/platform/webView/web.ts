@@ -85,6 +85,7 @@ class FrameWebView implements WebViewInstance {
   private disposed = false;
   private readonly basePath: string;
   private readonly onMessage = (event: MessageEvent) => this.message(event);
+  private readonly onRefused = (event: SecurityPolicyViolationEvent) => this.refused(event);
 
   constructor(
     private readonly host: HTMLElement,
@@ -100,6 +101,7 @@ class FrameWebView implements WebViewInstance {
       goBackOrForward: (steps) => this.move(steps),
     };
     window.addEventListener('message', this.onMessage);
+    document.addEventListener('securitypolicyviolation', this.onRefused);
     request.callbacks.onCreated(controller);
     this.open(this.resolve(request.url), true);
   }
@@ -111,6 +113,7 @@ class FrameWebView implements WebViewInstance {
   dispose(): void {
     this.disposed = true;
     window.removeEventListener('message', this.onMessage);
+    document.removeEventListener('securitypolicyviolation', this.onRefused);
     this.endLoad();
     this.current = undefined;
     this.endTraversal();
@@ -326,6 +329,19 @@ class FrameWebView implements WebViewInstance {
     this.endLoad();
     this.request.callbacks.onProgress(100);
     this.request.callbacks.onLoadStop(this.history[this.index]!.address);
+  }
+
+  /** The page's policy refused to frame the address: the load failed. */
+  private refused(event: SecurityPolicyViolationEvent): void {
+    const load = this.current;
+    if (!load || load.finished || event.effectiveDirective !== 'frame-src') return;
+    let same = false;
+    try {
+      same = new URL(event.blockedURI).origin === new URL(load.address).origin;
+    } catch {
+      same = false;
+    }
+    if (same) this.fail(load, WEB_VIEW_ERROR.connect, 'net::ERR_BLOCKED_BY_CSP');
   }
 
   private message(event: MessageEvent): void {
