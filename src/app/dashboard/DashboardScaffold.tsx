@@ -16,7 +16,7 @@ import {
   useSearchCubit,
   useSearchModeBloc,
 } from '../../features/search/searchContext';
-import { SearchResultsView } from '../../features/search/SearchResultsView';
+import { SearchAnnouncement, SearchResultsView } from '../../features/search/SearchResultsView';
 import { useSearchModeTestHook } from '../../features/search/testHook';
 import { platform } from '../../platform';
 import { ShareAppAction } from '../../services/share/ShareAppAction';
@@ -112,6 +112,7 @@ function DashboardSearchFade({ showResults, children }: { showResults: boolean; 
       >
         <SearchResultsView form="dashboard" pageFrame={framePage} />
       </div>
+      <SearchAnnouncement />
     </div>
   );
 }

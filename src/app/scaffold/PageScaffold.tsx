@@ -10,7 +10,7 @@ import { BottomBarHeightProvider, useBottomBarHeight } from './bottomBar';
 import { useHolderState } from '../core/StateHolder';
 import { SearchProviders, useForwardQuery, useSearchCubit } from '../../features/search/searchContext';
 import { SearchAppBar } from '../../features/search/SearchAppBar';
-import { SearchResultsView } from '../../features/search/SearchResultsView';
+import { SearchAnnouncement, SearchResultsView } from '../../features/search/SearchResultsView';
 
 export { LeadingButton, appBarLook, AppBarTitle, FrameAppBar } from '../appBar/FrameAppBar';
 
@@ -98,10 +98,13 @@ function FrameSearchAppBar({ page }: { page: PageConfig }) {
 function SearchCrossFade({ body }: { body: ReactNode }) {
   const state = useHolderState(useSearchCubit());
   return (
-    <CrossFade
-      first={body}
-      second={<SearchResultsView form="page" pageFrame={framePage} />}
-      showSecond={state.kind !== 'SearchIdle'}
-    />
+    <>
+      <CrossFade
+        first={body}
+        second={<SearchResultsView form="page" pageFrame={framePage} />}
+        showSecond={state.kind !== 'SearchIdle'}
+      />
+      <SearchAnnouncement />
+    </>
   );
 }
