@@ -42,7 +42,7 @@ const VIEWER_READY = 'viewer';
 const BACK_READY = 'back';
 const DIALOG_READY = 'dialog';
 
-async function waitSplashTimer(phone, readySelector) {
+export async function waitSplashTimer(phone, readySelector) {
   // The dashboard at rest, then the splash timer that fired last before it.
   const at = await restAfter(phone, 0, DASHBOARD_READY, readySelector);
   const timers = await phone.page.evaluate(() => window.__bench.timers);
