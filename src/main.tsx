@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
+import { AppRoot } from './root/AppRoot';
 import { guardError } from './app/errorGuard';
-import { runAppGuarded } from './app/startup';
+import { runAppGuarded } from './root/startup';
 import { loadAppConfig } from './content';
 import { selectPlatform } from './platform';
 import { settings } from './settings';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { screen } from '@testing-library/react';
 import { buildRouteTable, initialRoute, splashStartPage, SPLASH_ROUTE, GENERATED_ROUTE_PATTERN } from './routeTable';
-import { AboutModule, DashboardModule, GalleryModule, resolveModulePage } from './modules';
+import { AboutModule, DashboardModule, GalleryModule, resolveModulePage } from '../root/modules';
 import { Navigator, MissingRouteError } from './navigation/navigator';
 import { galleryPage, testConfig, testSplash } from '../test/fixtures';
 import type { AboutPageConfig } from './config/model';

@@ -4,6 +4,7 @@ import type { PageConfig } from '../app/config/model';
 import { ErrorView } from '../app/ErrorView';
 import { makeRoute, type Navigator, type Route } from '../app/navigation/navigator';
 import { PageScaffold } from '../app/scaffold/PageScaffold';
+import { ProductOpenerContext } from './page/productOpener';
 
 interface ProductPageProps {
   productId: string;
@@ -52,7 +53,9 @@ function ProductPageLoader(props: ProductPageProps) {
       }}
     >
       <Suspense fallback={<PageProgress />}>
-        <Page {...props} />
+        <ProductOpenerContext.Provider value={openProductPage}>
+          <Page {...props} />
+        </ProductOpenerContext.Provider>
       </Suspense>
     </LoadBoundary>
   );

@@ -6,6 +6,8 @@ import type { Navigator } from '../app/navigation/navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import { ProviderContainer } from '../app/core/providers';
 import { ProviderScope } from '../app/core/ProviderScope';
+import { FrameSlotsProvider } from '../app/scaffold/slots';
+import { createFrameSlots } from '../root/frameSlots';
 
 /** Renders a navigator's stack under a provider container, the configuration and its app theme, as the root does. */
 export function renderApp(config: AppConfig, navigator: Navigator, container = new ProviderContainer()) {
@@ -13,7 +15,9 @@ export function renderApp(config: AppConfig, navigator: Navigator, container = n
     <ProviderScope container={container}>
       <AppConfigContext.Provider value={config}>
         <AppThemeProvider theme={config.theme}>
-          <NavigatorView navigator={navigator} />
+          <FrameSlotsProvider value={createFrameSlots()}>
+            <NavigatorView navigator={navigator} />
+          </FrameSlotsProvider>
         </AppThemeProvider>
       </AppConfigContext.Provider>
     </ProviderScope>,

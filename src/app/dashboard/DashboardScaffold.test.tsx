@@ -3,7 +3,7 @@ import { cleanup, screen, within } from '@testing-library/react';
 import type { AppConfig, DashboardPageConfig } from '../config/model';
 import { Navigator } from '../navigation/navigator';
 import { renderApp } from '../../test/renderApp';
-import { DashboardModule } from '../modules';
+import { DashboardModule } from '../../root/modules';
 import { installPlatform, platform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { buildDevConfig, DEV_DASHBOARD_ROUTE } from '../../content/dev/devContent';

@@ -32,7 +32,7 @@ function showSplash(preloadStartPage?: () => Promise<unknown>) {
   ActionDispatcher.instance.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p) });
   const navigator = new Navigator(
     new Map([
-      ['/splash', () => <SplashPage config={config.splash!} startPage={startPage} preloadStartPage={preloadStartPage} />],
+      ['/splash', () => <SplashPage config={config.splash!} startPage={startPage} delays={PingService.instance.splashDelayUpdates} preloadStartPage={preloadStartPage} />],
       ['/other', () => <div />],
       [startPage.route, () => <div data-testid="start" />],
     ]),

@@ -3,11 +3,10 @@ import type { PageConfig, SplashConfig } from '../config/model';
 import { cssColor } from '../config/theme';
 import { ActionDispatcher } from '../dispatcher';
 import { useNavigator } from '../navigation/NavigatorView';
-import { PingService } from '../../services/ping/PingService';
 import { useScreenSize } from '../core/useScreenSize';
 import { assetUrl } from '../assetUrl';
 import { alignedOffset, focalAlignment } from './focalAlignment';
-import { SplashPageState } from './SplashPageState';
+import { SplashPageState, type DelaySource } from './SplashPageState';
 import { BOOT_SPLASH_ID, INDICATOR_CSS, LOGO_SIZE, indicatorGeometry } from './splashLook';
 
 export const START_FAILURE_MESSAGE = 'The app could not load. Is the device online?';
@@ -43,10 +42,13 @@ export function takeOverBootSplash(own: Element | null): void {
 export default function SplashPage({
   config,
   startPage,
+  delays,
   preloadStartPage,
 }: {
   config: SplashConfig;
   startPage: PageConfig;
+  /** The server's delays; each restarts the splash's timer. */
+  delays: DelaySource;
   /** Fetches the start page's code while the splash shows; the splash leaves once it is in. */
   preloadStartPage?: () => Promise<unknown>;
 }) {
@@ -89,7 +91,7 @@ export default function SplashPage({
     const onOnline = () => pendingRetry.current?.();
     window.addEventListener('online', onOnline);
     const state = new SplashPageState(config, openWhenReady);
-    state.start(PingService.instance.splashDelayUpdates);
+    state.start(delays);
     return () => {
       shown = false;
       window.removeEventListener('online', onOnline);

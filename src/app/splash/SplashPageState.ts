@@ -1,7 +1,8 @@
 import type { SplashConfig } from '../config/model';
 import { platform } from '../../platform';
-import { randomBetween } from '../../services/ping/PingService';
+import { randomBetween } from '../core/random';
 
+/** The server's splash delays, as they arrive. */
 export interface DelaySource {
   listen(listener: (delayMs: number) => void): { cancel(): void };
 }

@@ -1,6 +1,6 @@
 import type { GalleryPicture, PictureList } from '../../app/config/model';
 import { StateHolder } from '../../app/core/StateHolder';
-import { debugPrint } from '../../app/core/log';
+import { debugPrint } from '../../platform/log';
 import { platform } from '../../platform';
 import type { ConnectivityPort, ConnectivityResult, DnsLookupPort } from '../../platform';
 import { SocketError, isNetworkError } from '../../platform/ports';

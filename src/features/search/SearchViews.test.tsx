@@ -1,13 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ActionInterceptor } from '../../app/dispatcher';
 import { ActionDispatcher } from '../../app/dispatcher';
 import type { AppConfig, PageConfig, ProductPageConfig } from '../../app/config/model';
-import { GalleryModule } from '../../app/modules';
+import { GalleryModule } from '../../root/modules';
 import { Navigator, makeRoute } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { AppConfigContext } from '../../app/AppConfigContext';
-import { AppThemeProvider } from '../../app/theme/AppTheme';
 import { buildRouteTable } from '../../app/routeTable';
 import { framePage, PageScaffold } from '../../app/scaffold/PageScaffold';
 import { settings } from '../../settings';
@@ -16,7 +13,7 @@ import { galleryPage, testConfig } from '../../test/fixtures';
 import { searchResultTitle } from './searchResultTitle';
 import { SearchResultTile } from './SearchResultTile';
 import { registerProductPage } from './productPage';
-import { installTestHooks } from '../../app/testHooks';
+import { installTestHooks } from '../../root/testHooks';
 
 const hooks = settings as { testHooks: boolean };
 beforeAll(() => {
@@ -132,13 +129,7 @@ describe('SearchResultTile', () => {
     const config = testConfig();
     const nav = new Navigator(new Map());
     void nav.push(makeRoute(() => <SearchResultTile result={{ page }} pageFrame={framePage} />));
-    render(
-      <AppConfigContext.Provider value={config}>
-        <AppThemeProvider theme={config.theme}>
-          <NavigatorView navigator={nav} />
-        </AppThemeProvider>
-      </AppConfigContext.Provider>,
-    );
+    renderApp(config, nav);
     return nav;
   }
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { PageConfig, ProductPageConfig } from '../../app/config/model';
+import type { ProductPageConfig } from '../../app/config/model';
 import { makeRoute, type Route } from '../../app/navigation/navigator';
+import type { PageFrame } from '../../app/scaffold/slots';
 
-/** Frames a page's body as the page frames do. */
-export type PageFrame = (page: PageConfig, body: ReactNode) => ReactNode;
+export type { PageFrame } from '../../app/scaffold/slots';
 
 /** The store's product page for a product id and its page configuration. */
 export type ProductPageBuilder = (productId: string, pageConfig: ProductPageConfig) => ReactNode;

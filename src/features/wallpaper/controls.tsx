@@ -17,7 +17,7 @@ import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import ShareIcon from '@mui/icons-material/Share';
 import type { AssetImage, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
-import { debugPrint } from '../../app/core/log';
+import { debugPrint } from '../../platform/log';
 import { makeRoute, type Navigator } from '../../app/navigation/navigator';
 import { useNavigator, useRoute } from '../../app/navigation/NavigatorView';
 import { AppThemeProvider, cssTextStyle, useThemeData } from '../../app/theme/AppTheme';

@@ -1,6 +1,6 @@
 import type { AssetImage } from '../../app/config/model';
 import { StateHolder } from '../../app/core/StateHolder';
-import { debugPrint } from '../../app/core/log';
+import { debugPrint } from '../../platform/log';
 import { platform } from '../../platform';
 import type { AssetBundlePort, TempFile, TempFilesPort, WallpaperLocationCode } from '../../platform';
 import { SocketError, WALLPAPER_ERROR } from '../../platform/ports';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import type { AppConfig, WebLinkPageConfig } from '../../app/config/model';
-import { setDevLogSink } from '../../app/core/log';
+import { setDevLogSink } from '../../platform/log';
 import { ActionDispatcher } from '../../app/dispatcher';
-import { WebLinkModule } from '../../app/modules';
+import { WebLinkModule } from '../../root/modules';
 import { Navigator, type Route } from '../../app/navigation/navigator';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../app/config/model';
-import { devLog } from '../../app/core/log';
+import { devLog } from '../../platform/log';
 import { ActionDispatcher } from '../../app/dispatcher';
 import type { Navigator } from '../../app/navigation/navigator';
 import type { NavigationDecision, WebViewNavigation } from '../../platform';

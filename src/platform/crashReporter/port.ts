@@ -1,4 +1,3 @@
-import type { NavigatorObserver } from '../../app/navigation/navigator';
 
 export interface CrashEvent {
   tags?: Record<string, string>;
@@ -22,5 +21,17 @@ export interface CrashReporterPort {
   start(configure: (options: CrashOptions) => void, appRunner: () => void): Promise<void>;
   configureScope(callback: (scope: CrashScope) => void): void;
   captureException(error: unknown, stack?: string): Promise<void>;
-  navigatorObserver(): NavigatorObserver;
+  navigatorObserver(): NavigationObserver;
+}
+
+/** A route as a breadcrumb names it; an unnamed route has no name. */
+export interface NamedRoute {
+  readonly name: string | undefined;
+}
+
+/** Told of each change of the route stack, in the navigator's observer shape. */
+export interface NavigationObserver {
+  didPush?(route: NamedRoute, previous: NamedRoute | undefined): void;
+  didPop?(route: NamedRoute, previous: NamedRoute | undefined): void;
+  didRemove?(route: NamedRoute, previous: NamedRoute | undefined): void;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { PageConfig } from '../../app/config/model';
 import { StateHolder, useHolderState } from '../../app/core/StateHolder';
-import { consoleLine } from '../../app/core/log';
+import { consoleLine } from '../../platform/log';
 import { useIsOnScreen } from '../../app/navigation/NavigatorView';
 import { platform } from '../../platform';
 import type { BannerAd } from '../../platform/ports';

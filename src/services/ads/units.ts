@@ -1,9 +1,22 @@
-import { consoleLine } from '../../app/core/log';
+import { consoleLine } from '../../platform/log';
 import { platform } from '../../platform';
 import type { AdError, InterstitialAd } from '../../platform/ports';
-import { PingService } from '../ping/PingService';
-import type { InterstitialManager } from './InterstitialManager';
-import type { BannerRegistry } from './registries';
+
+// The units know their manager and registry only by these shapes: the configuration
+// model names the unit types, so the units must not reach back into the code that reads it.
+
+/** The interstitial manager as a unit sees it. */
+export interface InterstitialHost {
+  /** Runs the page opening the shown ad held back. */
+  resumePendingProceed(): void;
+  /** Reports an impression of a shown ad to the platform's server. */
+  reportImpression(): void;
+}
+
+/** The banner registry as a unit sees it. */
+export interface BannerHost {
+  readonly units: readonly BannerAdUnit[];
+}
 
 /** Base of every ad unit; kinds are told apart by type tests. */
 export abstract class AdUnit {
@@ -16,7 +29,7 @@ export abstract class AdUnit {
 
 /** An interstitial unit as the manager sees it; a kind without ads never loads. */
 export abstract class InterstitialAdUnit extends AdUnit {
-  manager: InterstitialManager | undefined;
+  manager: InterstitialHost | undefined;
   isLoaded = false;
   isLoading = false;
   loadInterstitial(): void {}
@@ -111,7 +124,7 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
   }
 
   private onImpression(ad: InterstitialAd): void {
-    void PingService.instance.reportAdImpression();
+    this.manager?.reportImpression();
     consoleLine(`Admob interstitial imp ${ad.description} loaded: ${ad.mediationAdapterClassName ?? 'null'}`);
   }
 }
@@ -119,7 +132,7 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
 export class AdMobBannerUnit extends BannerAdUnit {
   readonly network = 'admob';
   readonly placement = 'adMobBanner';
-  manager: BannerRegistry | undefined;
+  manager: BannerHost | undefined;
 
   constructor(readonly unitId: string) {
     super();

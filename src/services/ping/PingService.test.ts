@@ -8,7 +8,6 @@ import {
   PingService,
   REPING_DELAY_MS,
   REQUEST_TIMEOUT_MS,
-  randomBetween,
   signEvent,
   startPingService,
 } from './PingService';
@@ -247,19 +246,6 @@ describe('signEvent', () => {
   });
 });
 
-describe('randomBetween', () => {
-  test('both ends are included; equal ends give that value', () => {
-    expect(randomBetween(3000, 5000, () => 0)).toBe(3000);
-    expect(randomBetween(3000, 5000, () => 0.9999999)).toBe(5000);
-    expect(randomBetween(1000, 1000)).toBe(1000);
-    const seen = new Set(Array.from({ length: 2000 }, () => randomBetween(1, 3)));
-    expect([...seen].sort()).toEqual([1, 2, 3]);
-  });
-
-  test('a maximum below the minimum is a range error', () => {
-    expect(() => randomBetween(5000, 3000)).toThrow(RangeError);
-  });
-});
 
 describe('the splash-delay stream', () => {
   test('one listener only; held values first; values after the cancel are dropped; adding after close fails', async () => {

@@ -1,10 +1,11 @@
 import type { PingConfig } from '../../app/config/model';
-import { consoleLine } from '../../app/core/log';
+import { consoleLine } from '../../platform/log';
 import { platform } from '../../platform';
 import { TimeoutError, type HttpClient, type LifecycleState } from '../../platform/ports';
 import type { InterstitialManager } from '../ads/InterstitialManager';
 import { BufferedStream } from './splashDelayStream';
 import { signEvent } from './signEvent';
+import { randomBetween } from '../../app/core/random';
 
 export { signEvent } from './signEvent';
 
@@ -14,12 +15,6 @@ export const REPING_DELAY_MS = 30 * 60 * 1000;
 /** A request that never answers must not hold back the re-ping for the rest of the run. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 const MASK = '****';
-
-/** A random integer from min to max, both included. */
-export function randomBetween(min: number, max: number, random: () => number = Math.random): number {
-  if (max < min) throw new RangeError(`Invalid range: the maximum ${max} is below the minimum ${min}`);
-  return min + Math.floor(random() * (max - min + 1));
-}
 
 type Query = ReadonlyArray<readonly [string, string]>;
 
@@ -88,6 +83,7 @@ export class PingService {
     readonly config: PingConfig,
   ) {
     PingService.shared = this;
+    interstitialManager.ping = this;
   }
 
   takeLaunchFlag(): 0 | 1 {

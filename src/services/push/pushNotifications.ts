@@ -1,4 +1,4 @@
-import type { PageModule } from '../../app/modules';
+import type { PageEntry } from '../../app/config/model';
 import { ActionDispatcher } from '../../app/dispatcher';
 import type { NavigatorKey } from '../../app/navigation/navigator';
 import { platform } from '../../platform';
@@ -10,7 +10,7 @@ export const PUSH_SCHEMES = ['velmoraV3://', 'velmorav3://'] as const;
 const MAX_PATH_LENGTH = 512;
 
 /** Wires the push SDK: app id, in-app trigger, permission prompt, opened handler; nothing is waited for. */
-export function setUpPushNotifications(navigatorKey: NavigatorKey, pages: readonly PageModule[], pushAppId: string): void {
+export function setUpPushNotifications(navigatorKey: NavigatorKey, pages: readonly PageEntry[], pushAppId: string): void {
   const push = platform.push;
   push.setAppId(pushAppId);
   push.addTrigger('prompt_ios', 'true');
@@ -22,7 +22,7 @@ export function setUpPushNotifications(navigatorKey: NavigatorKey, pages: readon
 export async function onNotificationOpened(
   opened: OpenedNotification,
   navigatorKey: NavigatorKey,
-  pages: readonly PageModule[],
+  pages: readonly PageEntry[],
 ): Promise<void> {
   const notification = opened.notification;
   const launchUrl: unknown = notification.launchURL;

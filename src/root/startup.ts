@@ -1,10 +1,10 @@
-import type { AppConfig } from './config/model';
+import type { AppConfig } from '../app/config/model';
 import type { CrashEvent, CrashOptions, CrashScope } from '../platform/ports';
 import { platform } from '../platform';
-import { ActionDispatcher } from './dispatcher';
-import { devLog, silenceDebugPrints } from './core/log';
-import { redactDeep } from './core/redact';
-import { installErrorGuard } from './errorGuard';
+import { ActionDispatcher } from '../app/dispatcher';
+import { devLog, silenceDebugPrints } from '../platform/log';
+import { redactDeep } from '../app/core/redact';
+import { installErrorGuard } from '../app/errorGuard';
 import { InterstitialManager, startInterstitialManager } from '../services/ads/InterstitialManager';
 import { startPingService } from '../services/ping/PingService';
 import {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installPlatform, platform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { Platform } from '../platform/ports';
-import { ActionDispatcher } from './dispatcher';
+import { ActionDispatcher } from '../app/dispatcher';
 import {
   addActivityTag,
   configureCrashReporting,
@@ -18,7 +18,7 @@ import { BannerRegistry, OtherAdUnitRegistry } from '../services/ads/registries'
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
 import { PingService } from '../services/ping/PingService';
 import { testConfig } from '../test/fixtures';
-import type { AppConfig } from './config/model';
+import type { AppConfig } from '../app/config/model';
 
 const original: Platform = { ...platform };
 
@@ -211,7 +211,7 @@ describe('start-up chain', () => {
   test('a failed analytics start writes two developer-log lines and registers nothing', async () => {
     setUp({ os: 'web' });
     const lines: string[] = [];
-    const { setDevLogSink } = await import('./core/log');
+    const { setDevLogSink } = await import('../platform/log');
     setDevLogSink((l) => lines.push(l));
     fake.platform.analytics.initializeCore = async () => {
       throw new Error('no core');

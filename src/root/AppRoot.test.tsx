@@ -3,9 +3,9 @@ import { render } from '@testing-library/react';
 import { installPlatform, platform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { testConfig } from '../test/fixtures';
-import { ProviderContainer } from './core/providers';
+import { ProviderContainer } from '../app/core/providers';
 import { AppRoot, appObservers } from './AppRoot';
-import { Navigator } from './navigation/navigator';
+import { Navigator } from '../app/navigation/navigator';
 import { MediaStatusCubit } from '../features/media/mediaStatus';
 import * as clientProvider from '../store/storefrontClientProvider';
 

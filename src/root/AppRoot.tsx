@@ -1,25 +1,28 @@
 import { Suspense, useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import type { AppConfig } from './config/model';
-import { AppConfigContext } from './AppConfigContext';
-import { Navigator, createNavigatorKey, type NavigatorKey, type NavigatorObserver } from './navigation/navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { attachBrowserHistory } from './navigation/browserHistory';
-import { buildRouteTable, initialRoute, splashStartPage } from './routeTable';
-import { AppThemeProvider } from './theme/AppTheme';
+import type { AppConfig } from '../app/config/model';
+import { AppConfigContext } from '../app/AppConfigContext';
+import { Navigator, createNavigatorKey, type NavigatorKey, type NavigatorObserver } from '../app/navigation/navigator';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import { attachBrowserHistory } from '../app/navigation/browserHistory';
+import { buildRouteTable, initialRoute, splashStartPage } from '../app/routeTable';
+import { AppThemeProvider } from '../app/theme/AppTheme';
 import { platform } from '../platform';
 import { startShareAndRate } from '../services/startShareAndRate';
 import { MediaStatusContext, MediaStatusCubit } from '../features/media/mediaStatus';
 import { MediaOrientationObserver } from '../features/media/mediaOrientation';
 import { installTestHooks } from './testHooks';
 import { setUpPushNotifications } from '../services/push/pushNotifications';
-import { ProviderContainer } from './core/providers';
-import { ProviderScope } from './core/ProviderScope';
+import { ProviderContainer } from '../app/core/providers';
+import { ProviderScope } from '../app/core/ProviderScope';
 import { assignStorefrontClientProvider, storefrontClientProviderFor } from '../store/storefrontClientProvider';
 import { registerProductPage } from '../features/search/productPage';
+import { PingService } from '../services/ping/PingService';
+import { FrameSlotsProvider } from '../app/scaffold/slots';
+import { createFrameSlots } from './frameSlots';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
-import SplashPage, { takeOverBootSplash } from './splash/SplashPage';
+import SplashPage, { takeOverBootSplash } from '../app/splash/SplashPage';
 
 /** The app's navigator key, for code outside the screen tree. */
 export const appNavigatorKey: NavigatorKey = createNavigatorKey();
@@ -34,7 +37,14 @@ function buildApp(config: AppConfig, navigator: Navigator, mediaStatus: MediaSta
     const splash = config.splash!;
     const startPage = splashStartPage(config);
     const startModule = config.pages.find((m) => m.page === startPage);
-    return <SplashPage config={splash} startPage={startPage} preloadStartPage={() => startModule?.preloadPage() ?? Promise.resolve()} />;
+    return (
+      <SplashPage
+        config={splash}
+        startPage={startPage}
+        delays={PingService.instance.splashDelayUpdates}
+        preloadStartPage={() => startModule?.preloadPage() ?? Promise.resolve()}
+      />
+    );
   });
   navigator.configure(routes, appObservers(mediaStatus));
   return routes;
@@ -47,6 +57,7 @@ let pushWired = false;
 export function AppRoot({ config }: { config: AppConfig }) {
   const [container] = useState(() => new ProviderContainer());
   const [mediaStatus] = useState(() => new MediaStatusCubit());
+  const [slots] = useState(createFrameSlots);
   const [navigator] = useState(() => {
     const nav = new Navigator(new Map());
     buildApp(config, nav, mediaStatus);
@@ -87,9 +98,11 @@ export function AppRoot({ config }: { config: AppConfig }) {
         <MediaStatusContext.Provider value={mediaStatus}>
           <AppThemeProvider theme={config.theme}>
             <CssBaseline />
-            <Suspense fallback={null}>
-              <NavigatorView navigator={navigator} />
-            </Suspense>
+            <FrameSlotsProvider value={slots}>
+              <Suspense fallback={null}>
+                <NavigatorView navigator={navigator} />
+              </Suspense>
+            </FrameSlotsProvider>
           </AppThemeProvider>
         </MediaStatusContext.Provider>
       </AppConfigContext.Provider>
