@@ -75,6 +75,8 @@ describe('buildPage', () => {
     const { renderApp } = await import('../test/renderApp');
     const config = testConfig();
     const dashboard = config.pages.find((m) => m instanceof DashboardModule)!;
+    // The dashboard's code is in before the page is built: the wait below is on the render alone.
+    await dashboard.preloadPage();
     const nav = new Navigator(buildRouteTable(config, () => null));
     void nav.pushNamed(dashboard.page.route);
     renderApp(config, nav);

@@ -5,7 +5,9 @@ import { platform } from '../../platform';
 import type { OperatingSystem, PreferencesPort, ReviewPort, UrlLauncherPort } from '../../platform';
 import { RatePromptComponent, type RateButton } from './RatePromptComponent';
 
-const RateDialog = lazy(() => import('./RateDialog'));
+/** The dialog's code, fetched on its first showing. */
+export const loadRateDialog = () => import('./RateDialog');
+const RateDialog = lazy(loadRateDialog);
 
 export const DEFAULT_RATE_MESSAGE =
   "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
