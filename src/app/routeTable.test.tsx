@@ -4,7 +4,11 @@ import { buildRouteTable, initialRoute, splashStartPage, SPLASH_ROUTE, GENERATED
 import { AboutModule, DashboardModule, GalleryModule, resolveModulePage } from '../root/modules';
 import { Navigator, MissingRouteError } from './navigation/navigator';
 import { galleryPage, testConfig, testSplash } from '../test/fixtures';
+import { renderApp } from '../test/renderApp';
 import type { AboutPageConfig } from './config/model';
+// Loaded with the test file, outside any test's time-out: the page's chunk is in before the test asks.
+import './dashboard/DashboardScaffold';
+import './scaffold/PageLoad';
 
 const splash = testSplash;
 
@@ -72,10 +76,9 @@ describe('route table', () => {
 
 describe('buildPage', () => {
   test('builds the page of the resolved module inside the provided configuration', async () => {
-    const { renderApp } = await import('../test/renderApp');
     const config = testConfig();
     const dashboard = config.pages.find((m) => m instanceof DashboardModule)!;
-    // The dashboard's code is in before the page is built: the wait below is on the render alone.
+    // The render below waits on nothing but itself.
     await dashboard.preloadPage();
     const nav = new Navigator(buildRouteTable(config, () => null));
     void nav.pushNamed(dashboard.page.route);

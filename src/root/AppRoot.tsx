@@ -1,38 +1,35 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { AppConfig } from '../app/config/model';
 import { AppConfigContext } from '../app/AppConfigContext';
-import { Navigator, createNavigatorKey, type NavigatorKey, type NavigatorObserver } from '../app/navigation/navigator';
+import { DispatcherContext } from '../app/DispatcherContext';
+import { Navigator, type NavigatorObserver } from '../app/navigation/navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import { attachBrowserHistory } from '../app/navigation/browserHistory';
 import { buildRouteTable, initialRoute, splashStartPage } from '../app/routeTable';
 import { AppThemeProvider } from '../app/theme/AppTheme';
+import { FrameSlotsProvider, type FrameSlots } from '../app/scaffold/slots';
 import { platform } from '../platform';
-import { startShareAndRate } from '../services/startShareAndRate';
 import { MediaStatusContext, MediaStatusCubit } from '../features/media/mediaStatus';
 import { MediaOrientationObserver } from '../features/media/mediaOrientation';
 import { installTestHooks } from './testHooks';
-import { setUpPushNotifications } from '../services/push/pushNotifications';
 import { ProviderContainer } from '../app/core/providers';
 import { ProviderScope } from '../app/core/ProviderScope';
 import { assignStorefrontClientProvider, storefrontClientProviderFor } from '../store/storefrontClientProvider';
 import { registerProductPage } from '../features/search/productPage';
-import { PingService } from '../services/ping/PingService';
-import { FrameSlotsProvider } from '../app/scaffold/slots';
 import { createFrameSlots } from './frameSlots';
+import { createAppServices, type AppServices } from './services';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
 import SplashPage, { takeOverBootSplash } from '../app/splash/SplashPage';
-
-/** The app's navigator key, for code outside the screen tree. */
-export const appNavigatorKey: NavigatorKey = createNavigatorKey();
 
 /** The app navigator's observers, in the order they are told: media rules, then the crash reporter. */
 export function appObservers(mediaStatus: MediaStatusCubit): NavigatorObserver[] {
   return [new MediaOrientationObserver(mediaStatus), platform.crashReporter.navigatorObserver()];
 }
 
-function buildApp(config: AppConfig, navigator: Navigator, mediaStatus: MediaStatusCubit) {
+/** Gives the navigator the configuration's route table and the app's observers. */
+function configureNavigator(config: AppConfig, navigator: Navigator, mediaStatus: MediaStatusCubit, services: AppServices) {
   const routes = buildRouteTable(config, () => {
     const splash = config.splash!;
     const startPage = splashStartPage(config);
@@ -41,43 +38,58 @@ function buildApp(config: AppConfig, navigator: Navigator, mediaStatus: MediaSta
       <SplashPage
         config={splash}
         startPage={startPage}
-        delays={PingService.instance.splashDelayUpdates}
+        delays={services.ping.splashDelayUpdates}
         preloadStartPage={() => startModule?.preloadPage() ?? Promise.resolve()}
       />
     );
   });
   navigator.configure(routes, appObservers(mediaStatus));
-  return routes;
 }
 
-// The push SDK takes its handler once per run, even if the root is built again.
-let pushWired = false;
+/** What one root holds for its whole life. */
+interface StartedRoot {
+  readonly services: AppServices;
+  readonly navigator: Navigator;
+  readonly mediaStatus: MediaStatusCubit;
+  readonly container: ProviderContainer;
+  readonly slots: FrameSlots;
+}
 
-/** The root of the screen tree for the whole run. */
-export function AppRoot({ config }: { config: AppConfig }) {
-  const [container] = useState(() => new ProviderContainer());
-  const [mediaStatus] = useState(() => new MediaStatusCubit());
-  const [slots] = useState(createFrameSlots);
-  const [navigator] = useState(() => {
-    const nav = new Navigator(new Map());
-    buildApp(config, nav, mediaStatus);
-    appNavigatorKey.current = nav;
-    startShareAndRate(config);
-    if (!pushWired) {
-      pushWired = true;
-      setUpPushNotifications(appNavigatorKey, config.pages, config.pushAppId);
-    }
-    assignStorefrontClientProvider(storefrontClientProviderFor(config.shopSettings));
-    // Search hits open store products; a configuration without a store loads none of it.
-    if (config.shopSettings) {
-      void import('../store/openProductPage').then((store) => registerProductPage(store.productPageBody));
-    }
-    void nav.pushNamed(initialRoute(config));
-    return nav;
-  });
-  buildApp(config, navigator, mediaStatus);
+/** Builds the root's parts, wires the store and opens the first route; run once per root. */
+function startRoot(config: AppConfig, services: AppServices): StartedRoot {
+  const mediaStatus = new MediaStatusCubit();
+  const navigator = new Navigator(new Map());
+  configureNavigator(config, navigator, mediaStatus, services);
+  services.navigatorKey.current = navigator;
+  assignStorefrontClientProvider(storefrontClientProviderFor(config.shopSettings));
+  // Search hits open store products; a configuration without a store loads none of it.
+  if (config.shopSettings) {
+    void import('../store/openProductPage').then((store) => registerProductPage(store.productPageBody));
+  }
+  void navigator.pushNamed(initialRoute(config));
+  return { services, navigator, mediaStatus, container: new ProviderContainer(), slots: createFrameSlots(services) };
+}
+
+/**
+ * The root of the screen tree for the whole run. It starts in a layout effect, so its
+ * first screen is in the first paint; without `services` it makes a set of its own.
+ */
+export function AppRoot({ config, services }: { config: AppConfig; services?: AppServices }) {
+  const [root, setRoot] = useState<StartedRoot | undefined>(undefined);
+  useLayoutEffect(() => {
+    setRoot(startRoot(config, services ?? createAppServices(config)));
+    // One start per root: a later configuration only rebuilds the route table (below).
+  }, []);
+  const configured = useRef(config);
+  useLayoutEffect(() => {
+    if (!root || configured.current === config) return;
+    configured.current = config;
+    configureNavigator(config, root.navigator, root.mediaStatus, root.services);
+  }, [config, root]);
 
   useEffect(() => {
+    if (!root) return;
+    const navigator = root.navigator;
     // The document's own splash stays only until the first screen is up (the React
     // splash takes it over; any other first screen replaces it).
     takeOverBootSplash(null);
@@ -90,21 +102,24 @@ export function AppRoot({ config }: { config: AppConfig }) {
       detachHistory();
       detachBack();
     };
-  }, [config, navigator]);
+  }, [config, root]);
 
+  if (!root) return null;
   return (
-    <ProviderScope container={container}>
+    <ProviderScope container={root.container}>
       <AppConfigContext.Provider value={config}>
-        <MediaStatusContext.Provider value={mediaStatus}>
-          <AppThemeProvider theme={config.theme}>
-            <CssBaseline />
-            <FrameSlotsProvider value={slots}>
-              <Suspense fallback={null}>
-                <NavigatorView navigator={navigator} />
-              </Suspense>
-            </FrameSlotsProvider>
-          </AppThemeProvider>
-        </MediaStatusContext.Provider>
+        <DispatcherContext.Provider value={root.services.dispatcher}>
+          <MediaStatusContext.Provider value={root.mediaStatus}>
+            <AppThemeProvider theme={config.theme}>
+              <CssBaseline />
+              <FrameSlotsProvider value={root.slots}>
+                <Suspense fallback={null}>
+                  <NavigatorView navigator={root.navigator} />
+                </Suspense>
+              </FrameSlotsProvider>
+            </AppThemeProvider>
+          </MediaStatusContext.Provider>
+        </DispatcherContext.Provider>
       </AppConfigContext.Provider>
     </ProviderScope>
   );

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { AppConfig } from '../app/config/model';
 import { AppConfigContext } from '../app/AppConfigContext';
+import { DispatcherContext } from '../app/DispatcherContext';
 import { AppThemeProvider } from '../app/theme/AppTheme';
 import type { Navigator } from '../app/navigation/navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
@@ -8,18 +9,30 @@ import { ProviderContainer } from '../app/core/providers';
 import { ProviderScope } from '../app/core/ProviderScope';
 import { FrameSlotsProvider } from '../app/scaffold/slots';
 import { createFrameSlots } from '../root/frameSlots';
+import { createAppServices, type AppServices } from '../root/services';
 
-/** Renders a navigator's stack under a provider container, the configuration and its app theme, as the root does. */
-export function renderApp(config: AppConfig, navigator: Navigator, container = new ProviderContainer()) {
-  return render(
+/**
+ * Renders a navigator's stack under a provider container, the configuration, its app
+ * theme, the dispatcher and the frames' slots of a set of services, as the root does.
+ */
+export function renderApp(
+  config: AppConfig,
+  navigator: Navigator,
+  container = new ProviderContainer(),
+  services: AppServices = createAppServices(config),
+) {
+  const view = render(
     <ProviderScope container={container}>
       <AppConfigContext.Provider value={config}>
-        <AppThemeProvider theme={config.theme}>
-          <FrameSlotsProvider value={createFrameSlots()}>
-            <NavigatorView navigator={navigator} />
-          </FrameSlotsProvider>
-        </AppThemeProvider>
+        <DispatcherContext.Provider value={services.dispatcher}>
+          <AppThemeProvider theme={config.theme}>
+            <FrameSlotsProvider value={createFrameSlots(services)}>
+              <NavigatorView navigator={navigator} />
+            </FrameSlotsProvider>
+          </AppThemeProvider>
+        </DispatcherContext.Provider>
       </AppConfigContext.Provider>
     </ProviderScope>,
   );
+  return { ...view, services };
 }

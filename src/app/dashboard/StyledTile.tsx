@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardTileData } from '../config/model';
 import { cssColor, type TextStyleData } from '../config/theme';
-import { ActionDispatcher } from '../dispatcher';
+import { useDispatcher } from '../DispatcherContext';
 import { useNavigator } from '../navigation/NavigatorView';
 import { cssTextStyle, useThemeData } from '../theme/AppTheme';
 import { assetUrl } from '../assetUrl';
@@ -120,7 +120,8 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
 /** A tile that opens its page through the dispatcher. */
 export function DashboardTile({ tile }: { tile: DashboardTileData }) {
   const navigator = useNavigator();
+  const dispatcher = useDispatcher();
   return (
-    <StyledTile tile={tile} onTap={() => void ActionDispatcher.instance.openPageFrom(tile.page, navigator)} />
+    <StyledTile tile={tile} onTap={() => void dispatcher.openPageFrom(tile.page, navigator)} />
   );
 }

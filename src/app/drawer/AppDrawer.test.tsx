@@ -8,6 +8,8 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { installPlatform, platform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { testConfig } from '../../test/fixtures';
+import { ActionDispatcher } from '../dispatcher';
+import { DispatcherContext } from '../DispatcherContext';
 import { AppDrawer, buildDrawerTheme, opensDrawer, thumbGeometry } from './AppDrawer';
 
 const original = { ...platform };
@@ -48,9 +50,11 @@ describe('AppDrawer', () => {
     const navigator = new Navigator(new Map([['/', () => <AppDrawer drawer={{ ...config.drawer, subtitle: '' }} />]]));
     void navigator.pushNamed('/');
     render(
-      <AppThemeProvider theme={ambient}>
-        <NavigatorView navigator={navigator} />
-      </AppThemeProvider>,
+      <DispatcherContext.Provider value={new ActionDispatcher()}>
+        <AppThemeProvider theme={ambient}>
+          <NavigatorView navigator={navigator} />
+        </AppThemeProvider>
+      </DispatcherContext.Provider>,
     );
     const header = screen.getByTestId('app-drawer').querySelector('header')!;
     expect(getComputedStyle(header).backgroundColor).toBe('rgb(17, 34, 51)');

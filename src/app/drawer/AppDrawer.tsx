@@ -10,7 +10,7 @@ import type { TextThemeData, ThemeData } from '../config/theme';
 import { cssColor, deriveTheme, material2018Typography, withOpacity } from '../config/theme';
 import { platform } from '../../platform';
 import { AppThemeProvider, cssTextStyle, useThemeData } from '../theme/AppTheme';
-import { ActionDispatcher } from '../dispatcher';
+import { useDispatcher } from '../DispatcherContext';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
 import { makeRoute, type Navigator } from '../navigation/navigator';
 import { PageIcon } from '../PageIcon';
@@ -339,6 +339,7 @@ function AlwaysShownScrollbar({
 
 export function DrawerPageEntry({ page }: { page: PageConfig }) {
   const navigator = useNavigator();
+  const dispatcher = useDispatcher();
   const theme = useThemeData();
   const size = theme.iconTheme.size;
   if (size === undefined) throw new TypeError('Null check: the icon theme has no size');
@@ -346,7 +347,7 @@ export function DrawerPageEntry({ page }: { page: PageConfig }) {
   return (
     <li>
       <ListItemButton
-        onClick={() => void ActionDispatcher.instance.closeAndOpenPage(page, navigator)}
+        onClick={() => void dispatcher.closeAndOpenPage(page, navigator)}
         sx={{ minHeight: ROW_HEIGHT, px: `${ROW_PADDING}px`, py: 0 }}
       >
         <ListItemIcon sx={{ minWidth: Math.max(LEADING_MIN_WIDTH, size + 5) + TITLE_GAP }}>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { PageConfig } from '../config/model';
 import { ActionDispatcher } from '../dispatcher';
+import { DispatcherContext } from '../DispatcherContext';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { installPlatform, platform } from '../../platform';
@@ -15,8 +16,6 @@ const original = { ...platform };
 beforeEach(() => {
   vi.useFakeTimers();
   installPlatform(createFakePlatform().platform);
-  ActionDispatcher.resetForTests();
-  PingService.resetForTests();
 });
 afterEach(() => {
   cleanup();
@@ -26,21 +25,26 @@ afterEach(() => {
 
 function showSplash(preloadStartPage?: () => Promise<unknown>) {
   const config = buildDevConfig();
-  new PingService(new InterstitialManager(), config.ping);
+  const ping = new PingService(new InterstitialManager(), config.ping);
+  const dispatcher = new ActionDispatcher();
   const startPage = config.pages.find((m) => m.page.route === config.homeRoute)!.page;
   const opened: PageConfig[] = [];
-  ActionDispatcher.instance.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p) });
+  dispatcher.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p) });
   const navigator = new Navigator(
     new Map([
-      ['/splash', () => <SplashPage config={config.splash!} startPage={startPage} delays={PingService.instance.splashDelayUpdates} preloadStartPage={preloadStartPage} />],
+      ['/splash', () => <SplashPage config={config.splash!} startPage={startPage} delays={ping.splashDelayUpdates} preloadStartPage={preloadStartPage} />],
       ['/other', () => <div />],
       [startPage.route, () => <div data-testid="start" />],
     ]),
   );
   void navigator.pushNamed('/other');
   void navigator.pushNamed('/splash');
-  render(<NavigatorView navigator={navigator} />);
-  return { navigator, startPage, opened, maxDelay: config.splash!.maxDelayMs };
+  render(
+    <DispatcherContext.Provider value={dispatcher}>
+      <NavigatorView navigator={navigator} />
+    </DispatcherContext.Provider>,
+  );
+  return { navigator, startPage, opened, ping, maxDelay: config.splash!.maxDelayMs };
 }
 
 describe('SplashPage', () => {
@@ -60,9 +64,9 @@ describe('SplashPage', () => {
   });
 
   test('the server can shorten the splash while it shows', async () => {
-    const { navigator, startPage } = showSplash();
+    const { navigator, startPage, ping } = showSplash();
     await act(() => vi.advanceTimersByTimeAsync(100));
-    PingService.instance.splashDelayUpdates.add(300);
+    ping.splashDelayUpdates.add(300);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(navigator.stack.map((r) => r.name)).toEqual([startPage.route]);
   });

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageConfig, SplashConfig } from '../config/model';
 import { cssColor } from '../config/theme';
-import { ActionDispatcher } from '../dispatcher';
+import { useDispatcher } from '../DispatcherContext';
 import { useNavigator } from '../navigation/NavigatorView';
 import { useScreenSize } from '../core/useScreenSize';
 import { assetUrl } from '../assetUrl';
@@ -53,6 +53,7 @@ export default function SplashPage({
   preloadStartPage?: () => Promise<unknown>;
 }) {
   const navigator = useNavigator();
+  const dispatcher = useDispatcher();
   const screen = useScreenSize();
   const root = useRef<HTMLDivElement>(null);
 
@@ -66,7 +67,7 @@ export default function SplashPage({
     let shown = true;
     const open = () => {
       if (!shown) return;
-      void ActionDispatcher.instance.dispatch(startPage, () => {
+      void dispatcher.dispatch(startPage, () => {
         void navigator.pushNamedAndRemoveAll(startPage.route);
       });
     };

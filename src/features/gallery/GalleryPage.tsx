@@ -7,7 +7,7 @@ import type { GalleryPageConfig, GalleryPicture, GridTileStyle } from '../../app
 import { cssColor } from '../../app/config/theme';
 import { useHolderState } from '../../app/core/StateHolder';
 import { devLog } from '../../platform/log';
-import { ActionDispatcher } from '../../app/dispatcher';
+import { useDispatcher } from '../../app/DispatcherContext';
 import { ErrorView } from '../../app/ErrorView';
 import { ChunkBoundary, CenteredProgress } from '../../app/ChunkBoundary';
 import { flyHero } from '../../app/heroFlight';
@@ -197,6 +197,7 @@ export function GalleryGridItem({
 }) {
   void tileStyle; // imageOnly: the picture is the whole cell
   const navigator = useNavigator();
+  const dispatcher = useDispatcher();
   const cell = useRef<HTMLDivElement>(null);
   const pressed = usePressed();
   const open = () => {
@@ -207,7 +208,7 @@ export function GalleryGridItem({
       </ChunkBoundary>
     ));
     const push = () => void navigator.push(route);
-    void ActionDispatcher.instance.dispatch(page, () => {
+    void dispatcher.dispatch(page, () => {
       // The tile flies into the viewer when the viewer's code is in; otherwise its frame shows at once.
       if (!pictureViewerChunk.loaded) return push();
       flyHero(String(index), cell.current?.querySelector<HTMLElement>('.gallery-tile') ?? null, push, () =>

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ActionInterceptor } from '../../app/dispatcher';
-import { ActionDispatcher } from '../../app/dispatcher';
 import type { AppConfig, PageConfig, ProductPageConfig } from '../../app/config/model';
 import { GalleryModule } from '../../root/modules';
 import { Navigator, makeRoute } from '../../app/navigation/navigator';
@@ -23,7 +22,6 @@ afterAll(() => {
   hooks.testHooks = false;
 });
 afterEach(() => {
-  ActionDispatcher.resetForTests();
   registerProductPage(undefined);
 });
 
@@ -37,10 +35,10 @@ function showGallery(changes: Partial<AppConfig> = {}) {
   void nav.push(makeRoute(() => <p>below</p>));
   void nav.push(makeRoute(() => <PageScaffold page={gallery} body={<p>the body</p>} />));
   installTestHooks(nav);
-  renderApp(config, nav);
+  const { services } = renderApp(config, nav);
   const opened: string[] = [];
   const recorder: ActionInterceptor = { intercept: () => false, onPageOpened: (p) => void opened.push(p.title) };
-  ActionDispatcher.instance.interceptors.push(recorder);
+  services.dispatcher.interceptors.push(recorder);
   return { config, nav, opened };
 }
 
@@ -129,8 +127,8 @@ describe('SearchResultTile', () => {
     const config = testConfig();
     const nav = new Navigator(new Map());
     void nav.push(makeRoute(() => <SearchResultTile result={{ page }} pageFrame={framePage} />));
-    renderApp(config, nav);
-    return nav;
+    const { services } = renderApp(config, nav);
+    return { nav, dispatcher: services.dispatcher };
   }
 
   test('an empty subtitle still takes the second line', () => {
@@ -147,14 +145,14 @@ describe('SearchResultTile', () => {
       return <p>product {productId}</p>;
     });
     const opened: string[] = [];
-    ActionDispatcher.instance.interceptors.push({ intercept: () => true, onPageOpened: (p) => void opened.push(p.title) });
     const hit: ProductPageConfig = {
       ...galleryPage({ title: 'Mug', subtitle: 'A mug', keywords: ['mug'], bannersEnabled: true }),
       kind: 'product',
       route: '/store_hit',
       productId: 'gid://shopify/Product/42',
     } as unknown as ProductPageConfig;
-    const nav = showTile(hit);
+    const { nav, dispatcher } = showTile(hit);
+    dispatcher.interceptors.push({ intercept: () => true, onPageOpened: (p) => void opened.push(p.title) });
     fireEvent.click(screen.getByText('Mug'));
     await screen.findByText('product gid://shopify/Product/42');
     expect(nav.top?.name).toBeUndefined();
@@ -180,7 +178,7 @@ describe('SearchResultTile', () => {
 
   test('a store hit without the store wired in fails instead of opening an empty page', () => {
     const hit = { ...galleryPage(), kind: 'product', productId: 'x' } as unknown as ProductPageConfig;
-    const nav = showTile(hit);
+    const { nav } = showTile(hit);
     const errors: unknown[] = [];
     const onError = (e: ErrorEvent) => {
       errors.push(e.error);

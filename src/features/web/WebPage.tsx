@@ -1,5 +1,6 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfigContext } from '../../app/AppConfigContext';
+import { useDispatcher } from '../../app/DispatcherContext';
 import { copyWebLinkPage, type WebLinkPageConfig } from '../../app/config/model';
 import { useIsCurrentRoute, useRoute } from '../../app/navigation/NavigatorView';
 import { PullToRefresh } from '../../app/pullToRefresh/PullToRefresh';
@@ -32,9 +33,10 @@ function WebViewBody({ page, cubit }: { page: WebLinkPageConfig; cubit: WebPageC
   const hostRef = useRef<HTMLDivElement>(null);
   const { navigator } = useRoute();
   const appConfig = useContext(AppConfigContext);
+  const dispatcher = useDispatcher();
   const visible = useIsCurrentRoute();
-  const context = useRef<WebPageContext>({ appConfig, navigator });
-  context.current = { appConfig, navigator };
+  const context = useRef<WebPageContext>({ appConfig, navigator, dispatcher });
+  context.current = { appConfig, navigator, dispatcher };
   const instance = useRef<WebViewInstance | undefined>(undefined);
 
   useEffect(() => {

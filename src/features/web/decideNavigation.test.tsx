@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import type { AppConfig, WebLinkPageConfig } from '../../app/config/model';
 import { setDevLogSink } from '../../platform/log';
@@ -20,6 +20,7 @@ let config: AppConfig;
 let navigator: Navigator;
 let intercepted: string[];
 let context: WebPageContext;
+let dispatcher: ActionDispatcher;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const names = () => navigator.stack.map((r) => r.name);
@@ -36,16 +37,14 @@ beforeEach(async () => {
   const routes = new Map(config.pages.map((m) => [m.page.route, () => null]));
   navigator = new Navigator(routes);
   void navigator.pushNamed(WEB);
-  ActionDispatcher.resetForTests();
+  dispatcher = new ActionDispatcher();
   intercepted = [];
-  ActionDispatcher.instance.interceptors.push({
+  dispatcher.interceptors.push({
     intercept: (page) => (intercepted.push(page.route), false),
     onPageOpened: () => undefined,
   });
-  context = { appConfig: config, navigator };
+  context = { appConfig: config, navigator, dispatcher };
 });
-
-afterEach(() => ActionDispatcher.resetForTests());
 
 describe('deriveDeepLink', () => {
   it.each([
@@ -169,7 +168,7 @@ describe('decideNavigation', () => {
     const lines: string[] = [];
     setDevLogSink((l) => lines.push(l));
     try {
-      expect(decideNavigation({ url: 'velmoraV3://about/', isForMainFrame: true }, { appConfig: null, navigator })).toBe('allow');
+      expect(decideNavigation({ url: 'velmoraV3://about/', isForMainFrame: true }, { appConfig: null, navigator, dispatcher })).toBe('allow');
     } finally {
       setDevLogSink((l) => console.debug(`[dev] ${l}`));
     }
@@ -179,7 +178,7 @@ describe('decideNavigation', () => {
   it('finds the first page with the route', async () => {
     const first = config.pages.find((m) => m.page.route === WEB)!.page as WebLinkPageConfig;
     const twin = new WebLinkModule({ ...first, title: 'Twin' });
-    context = { appConfig: { ...config, pages: [...config.pages, twin] }, navigator };
+    context = { appConfig: { ...config, pages: [...config.pages, twin] }, navigator, dispatcher };
     ask(`velmoraV3://${WEB.slice(1)}/index.html`);
     await flush();
     expect(pushedPage(top()).title).toBe('Help');

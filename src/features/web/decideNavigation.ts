@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../app/config/model';
 import { devLog } from '../../platform/log';
-import { ActionDispatcher } from '../../app/dispatcher';
+import type { ActionDispatcher } from '../../app/dispatcher';
 import type { Navigator } from '../../app/navigation/navigator';
 import type { NavigationDecision, WebViewNavigation } from '../../platform';
 import { launchExternalUrl } from './launchExternalUrl';
@@ -11,6 +11,8 @@ export interface WebPageContext {
   /** The configuration provided by the root; null when there is none above the page. */
   readonly appConfig: AppConfig | null;
   readonly navigator: Navigator;
+  /** The gate a deep link's page opens through. */
+  readonly dispatcher: ActionDispatcher;
 }
 
 // Compared case-sensitively: the scheme in other capitals is no deep link.
@@ -77,6 +79,6 @@ function openDeepLink(address: string, context: WebPageContext): NavigationDecis
     else void openAssetPage(route, tail, context, page);
     return 'cancel';
   }
-  void ActionDispatcher.instance.openPageFrom(page, context.navigator);
+  void context.dispatcher.openPageFrom(page, context.navigator);
   return 'cancel';
 }

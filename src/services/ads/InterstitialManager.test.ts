@@ -18,13 +18,10 @@ beforeEach(() => {
   vi.setSystemTime(T0);
   fake = createFakePlatform();
   installPlatform(fake.platform);
-  PingService.resetForTests();
-  ActionDispatcher.resetForTests();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
 });
 afterEach(() => {
-  PingService.resetForTests();
   vi.restoreAllMocks();
   vi.useRealTimers();
   installPlatform(original);
@@ -121,10 +118,11 @@ describe('showing and resuming', () => {
 
   test('through the dispatcher: the navigation runs only when the ad goes away', async () => {
     const { manager, loadOf } = setUp();
-    ActionDispatcher.instance.interceptors.push(manager);
+    const dispatcher = new ActionDispatcher();
+    dispatcher.interceptors.push(manager);
     const ad = loadOf('unit-a').succeed();
     const navigate = vi.fn();
-    await ActionDispatcher.instance.dispatch(page, navigate);
+    await dispatcher.dispatch(page, navigate);
     expect(navigate).not.toHaveBeenCalled();
     ad.callbacks!.onDismissed();
     expect(navigate).toHaveBeenCalledTimes(1);

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { PageConfig } from '../../app/config/model';
 import { StateHolder, useHolderState } from '../../app/core/StateHolder';
 import { consoleLine } from '../../platform/log';
 import { useIsOnScreen } from '../../app/navigation/NavigatorView';
 import { platform } from '../../platform';
 import type { BannerAd } from '../../platform/ports';
-import { BannerRegistry } from './registries';
+import type { BannerRegistry } from './registries';
 import type { BannerAdUnit } from './units';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
@@ -30,21 +30,17 @@ function EmptyBox() {
   return <div className="banner-slot-empty" style={{ width: 0, height: 0 }} />;
 }
 
-/** The strip at the bottom of a page that shows a banner; an empty box when the page shows none. */
-export function bannerSlot(page: PageConfig): ReactNode {
-  return <BannerSlot page={page} />;
-}
-
-export function BannerSlot({ page }: { page: PageConfig }) {
+/** The strip at the bottom of a page that shows a banner of the registry's units; an empty box when the page shows none. */
+export function BannerSlot({ page, registry }: { page: PageConfig; registry: BannerRegistry }) {
   if (page.bannersEnabled !== true) return <EmptyBox />;
-  return <BannerSlotChild page={page} />;
+  return <BannerSlotChild page={page} registry={registry} />;
 }
 
-function BannerSlotChild({ page }: { page: PageConfig }) {
+function BannerSlotChild({ page, registry }: { page: PageConfig; registry: BannerRegistry }) {
   const [cubit] = useState(() => new BannerSlotCubit());
   useEffect(() => () => cubit.close(), [cubit]);
   // One banner per mount of the slot: rebuilds of the page keep it, leaving the screen releases it.
-  const [banner] = useState(() => pickBanner(BannerRegistry.instance, page));
+  const [banner] = useState(() => pickBanner(registry, page));
   useHolderState(cubit);
   if (!banner) return <EmptyBox />;
   return bannerFrame(banner);

@@ -30,12 +30,10 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   fake = createFakePlatform();
   installPlatform(fake.platform);
-  PingService.resetForTests();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
 });
 afterEach(() => {
-  PingService.resetForTests();
   vi.restoreAllMocks();
   vi.useRealTimers();
   installPlatform(original);
@@ -51,7 +49,7 @@ function reply(body: string, status = 200) {
 
 describe('ping request', () => {
   test('the launch ping leaves at once: https, host only, the query in order, the app key masked in the console', async () => {
-    startPingService(new InterstitialManager(), { ...config, baseUrl: 'http://analytics.example.test:8080/some/path/' });
+    startPingService(new PingService(new InterstitialManager(), { ...config, baseUrl: 'http://analytics.example.test:8080/some/path/' }));
     expect(pings()).toHaveLength(1);
     expect(pings()[0]!.url).toBe(
       `https://analytics.example.test/v3/ping/?_v=3&a=${config.appKey}&l=1&f=0&_cb=${NOW}`,
@@ -65,7 +63,7 @@ describe('ping request', () => {
   });
 
   test('flag sequence: launch, pause then resume, re-ping in the foreground', async () => {
-    startPingService(new InterstitialManager(), config);
+    startPingService(new PingService(new InterstitialManager(), config));
     await vi.advanceTimersByTimeAsync(1000);
     fake.emitLifecycle('paused');
     fake.emitLifecycle('resumed');
@@ -76,7 +74,7 @@ describe('ping request', () => {
   });
 
   test('a pause cancels the pending re-ping; nothing goes out in the background', async () => {
-    startPingService(new InterstitialManager(), config);
+    startPingService(new PingService(new InterstitialManager(), config));
     await vi.advanceTimersByTimeAsync(10);
     fake.emitLifecycle('paused');
     await vi.advanceTimersByTimeAsync(REPING_DELAY_MS * 3);
@@ -84,7 +82,7 @@ describe('ping request', () => {
   });
 
   test('a resume without a pause pings and leaves exactly one pending re-ping', async () => {
-    startPingService(new InterstitialManager(), config);
+    startPingService(new PingService(new InterstitialManager(), config));
     await vi.advanceTimersByTimeAsync(10);
     fake.emitLifecycle('inactive');
     fake.emitLifecycle('resumed');
@@ -173,7 +171,7 @@ describe('ping reply', () => {
 
   test('after the splash stream was closed, a reply with both splash keys fails there; earlier keys stay applied', async () => {
     const { manager, service, delays } = setUp();
-    PingService.closeSplashDelayStream();
+    service.closeSplashDelayStream();
     reply('{"interstitialDelay": 3000, "splashDelayMin": 1000, "splashDelayMax": 2000}');
     await service.ping();
     await vi.advanceTimersByTimeAsync(0);
@@ -265,8 +263,4 @@ describe('the splash-delay stream', () => {
     expect(() => stream.add(4)).toThrow(/closing/);
     expect(seen).toEqual([1, 2]);
   });
-});
-
-test('instance before creation is an error', () => {
-  expect(() => PingService.instance).toThrow();
 });

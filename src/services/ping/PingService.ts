@@ -47,24 +47,8 @@ function errorText(error: unknown): string {
 
 /** The single client of the platform's server. */
 export class PingService {
-  private static shared: PingService | undefined;
-
-  static get instance(): PingService {
-    if (!PingService.shared) throw new Error('PingService.instance read before the service was created');
-    return PingService.shared;
-  }
-
-  static get hasInstance(): boolean {
-    return PingService.shared !== undefined;
-  }
-
-  static resetForTests(): void {
-    PingService.shared?.cancelRepingTimer();
-    PingService.shared = undefined;
-  }
-
-  static closeSplashDelayStream(): void {
-    PingService.instance.splashDelayUpdates.close();
+  closeSplashDelayStream(): void {
+    this.splashDelayUpdates.close();
   }
 
   /** For event reports only; every ping has a client of its own. */
@@ -82,7 +66,7 @@ export class PingService {
     readonly interstitialManager: InterstitialManager,
     readonly config: PingConfig,
   ) {
-    PingService.shared = this;
+    // The manager asks this service whether ads may show, and reports impressions through it.
     interstitialManager.ping = this;
   }
 
@@ -170,7 +154,8 @@ export class PingService {
     }, REPING_DELAY_MS);
   }
 
-  private cancelRepingTimer(): void {
+  /** Stops the re-ping; the service pings again only when asked or when the app resumes. */
+  cancelRepingTimer(): void {
     if (this.repingTimer !== undefined) clearTimeout(this.repingTimer);
     this.repingTimer = undefined;
   }
@@ -209,9 +194,8 @@ function integer(key: string, value: unknown): number {
   return value;
 }
 
-/** Creates the service, registers it for lifecycle changes and starts the launch ping. */
-export function startPingService(manager: InterstitialManager, config: PingConfig): PingService {
-  const service = new PingService(manager, config);
+/** Registers the service for lifecycle changes and starts the launch ping. */
+export function startPingService(service: PingService): PingService {
   platform.lifecycle.onStateChange((state) => service.onAppLifecycleChanged(state));
   void service.ping();
   return service;

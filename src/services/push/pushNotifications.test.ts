@@ -15,13 +15,14 @@ let fake: FakePlatform;
 let key: NavigatorKey;
 let opened: PageConfig[];
 let pushed: string[];
+let dispatcher: ActionDispatcher;
 
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake.platform);
-  ActionDispatcher.resetForTests();
+  dispatcher = new ActionDispatcher();
   opened = [];
-  ActionDispatcher.instance.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p) });
+  dispatcher.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p) });
   const routes = new Map(config.pages.map((m) => [m.page.route, () => null] as const));
   const navigator = new Navigator(routes);
   pushed = [];
@@ -32,12 +33,12 @@ beforeEach(() => {
 afterEach(() => installPlatform(original));
 
 async function open(notification: OpenedNotification['notification']) {
-  await onNotificationOpened({ notification }, key, config.pages);
+  await onNotificationOpened({ notification }, key, config.pages, dispatcher);
   await new Promise((r) => setTimeout(r, 0));
 }
 
 test('start-up: the four calls in order, the handler routes what the SDK delivers', async () => {
-  setUpPushNotifications(key, config.pages, '3c7e2a90-b5d1-4e6f-9c21-7a4f0e8b1d35');
+  setUpPushNotifications(key, config.pages, '3c7e2a90-b5d1-4e6f-9c21-7a4f0e8b1d35', dispatcher);
   expect(fake.log.filter((l) => l.startsWith('push.'))).toEqual([
     'push.appId 3c7e2a90-b5d1-4e6f-9c21-7a4f0e8b1d35',
     'push.trigger prompt_ios=true',

@@ -1,5 +1,5 @@
 import type { PageEntry } from '../../app/config/model';
-import { ActionDispatcher } from '../../app/dispatcher';
+import type { ActionDispatcher } from '../../app/dispatcher';
 import type { NavigatorKey } from '../../app/navigation/navigator';
 import { platform } from '../../platform';
 import type { OpenedNotification } from '../../platform/ports';
@@ -10,12 +10,17 @@ export const PUSH_SCHEMES = ['velmoraV3://', 'velmorav3://'] as const;
 const MAX_PATH_LENGTH = 512;
 
 /** Wires the push SDK: app id, in-app trigger, permission prompt, opened handler; nothing is waited for. */
-export function setUpPushNotifications(navigatorKey: NavigatorKey, pages: readonly PageEntry[], pushAppId: string): void {
+export function setUpPushNotifications(
+  navigatorKey: NavigatorKey,
+  pages: readonly PageEntry[],
+  pushAppId: string,
+  dispatcher: ActionDispatcher,
+): void {
   const push = platform.push;
   push.setAppId(pushAppId);
   push.addTrigger('prompt_ios', 'true');
   void push.requestPermission(false);
-  push.setNotificationOpenedHandler((opened) => void onNotificationOpened(opened, navigatorKey, pages));
+  push.setNotificationOpenedHandler((opened) => void onNotificationOpened(opened, navigatorKey, pages, dispatcher));
 }
 
 /** A launch URL opens outside the app; otherwise a deep link under `path` opens a page through the dispatcher. */
@@ -23,6 +28,7 @@ export async function onNotificationOpened(
   opened: OpenedNotification,
   navigatorKey: NavigatorKey,
   pages: readonly PageEntry[],
+  dispatcher: ActionDispatcher,
 ): Promise<void> {
   const notification = opened.notification;
   const launchUrl: unknown = notification.launchURL;
@@ -42,7 +48,7 @@ export async function onNotificationOpened(
   const module = pages.find((m) => m.page.route === route);
   const navigator = navigatorKey.current;
   if (!module || !navigator) return;
-  void ActionDispatcher.instance.openPageFrom(module.page, navigator);
+  void dispatcher.openPageFrom(module.page, navigator);
 }
 
 /** "https://" or "http://" (as written), and a well-formed address. */

@@ -6,6 +6,8 @@ import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { createFakePlatform } from '../../platform/fake';
 import type { OperatingSystem } from '../../platform';
 import { DEFAULT_RATE_MESSAGE, RatePromptService, loadRateDialog } from './RatePromptService';
+// Loaded with the test file, outside any test's time-out: the dialog's chunk is in before the test asks.
+import './RateDialog';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 0, 10, 12);
@@ -170,7 +172,6 @@ describe('RatePromptService', () => {
     ]) {
       const s = setup({ message }, new Map([['rateApp_minimumDate', String(T0 - 1)]]));
       await s.init();
-      // The dialog's code is in before it is asked for: the wait below is on the render alone.
       await loadRateDialog();
       const view = render(<NavigatorView navigator={s.nav} />);
       act(() => void s.check());

@@ -21,16 +21,6 @@ export interface RatePromptDeps {
 }
 
 export class RatePromptService {
-  private static shared: RatePromptService | undefined;
-
-  static get instance(): RatePromptService {
-    return (RatePromptService.shared ??= new RatePromptService());
-  }
-
-  static resetForTests(): void {
-    RatePromptService.shared = undefined;
-  }
-
   component: RatePromptComponent | undefined;
   private config: RatePromptConfig | undefined;
   ready = false;
@@ -117,5 +107,3 @@ export class RatePromptService {
     await component.callEvent(button);
   }
 }
-
-export const ratePromptService = (): RatePromptService => RatePromptService.instance;
