@@ -56,4 +56,3 @@ export const settings = {
   testPush: text('VITE_TEST_PUSH', '0') === '1',
 } as const;
 
-export type Settings = typeof settings;

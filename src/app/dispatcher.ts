@@ -15,8 +15,7 @@ export class ActionDispatcher {
   readonly interceptors: ActionInterceptor[] = [];
 
   /** No page kind declares permissions, so no request is ever made. */
-  async checkPermissions(page: PageConfig): Promise<boolean> {
-    void page;
+  async checkPermissions(_page: PageConfig): Promise<boolean> {
     return false;
   }
 

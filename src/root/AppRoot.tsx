@@ -10,7 +10,7 @@ import { buildRouteTable, initialRoute, splashStartPage } from '../app/routeTabl
 import { AppThemeProvider } from '../app/theme/AppTheme';
 import { FrameSlotsProvider, type FrameSlots } from '../app/scaffold/slots';
 import { platform } from '../platform';
-import { MediaStatusContext, MediaStatusCubit } from '../features/media/mediaStatus';
+import { MediaStatusCubit } from '../features/media/mediaStatus';
 import { MediaOrientationObserver } from '../features/media/mediaOrientation';
 import { installTestHooks } from './testHooks';
 import { ProviderContainer } from '../app/core/providers';
@@ -109,16 +109,14 @@ export function AppRoot({ config, services }: { config: AppConfig; services?: Ap
     <ProviderScope container={root.container}>
       <AppConfigContext.Provider value={config}>
         <DispatcherContext.Provider value={root.services.dispatcher}>
-          <MediaStatusContext.Provider value={root.mediaStatus}>
-            <AppThemeProvider theme={config.theme}>
-              <CssBaseline />
-              <FrameSlotsProvider value={root.slots}>
-                <Suspense fallback={null}>
-                  <NavigatorView navigator={root.navigator} />
-                </Suspense>
-              </FrameSlotsProvider>
-            </AppThemeProvider>
-          </MediaStatusContext.Provider>
+          <AppThemeProvider theme={config.theme}>
+            <CssBaseline />
+            <FrameSlotsProvider value={root.slots}>
+              <Suspense fallback={null}>
+                <NavigatorView navigator={root.navigator} />
+              </Suspense>
+            </FrameSlotsProvider>
+          </AppThemeProvider>
         </DispatcherContext.Provider>
       </AppConfigContext.Provider>
     </ProviderScope>

@@ -22,8 +22,6 @@ export interface DrawerThemeData extends ThemeData {
 /** The drawer's theme: derived afresh from the ambient colour scheme, keeping the ambient text and icon themes. */
 export function buildDrawerTheme(ambient: ThemeData): DrawerThemeData {
   const { headlineLarge: _hl, labelMedium: _lm, ...textTheme } = ambient.textTheme;
-  void _hl;
-  void _lm;
   const primaryTextTheme: TextThemeData = {
     headlineSmall: ambient.primaryTextTheme.headlineSmall,
     titleMedium: ambient.primaryTextTheme.titleMedium,

@@ -42,8 +42,7 @@ export type PictureQuery = Record<string, never>;
 export class PictureRepository {
   constructor(readonly pictureList: PictureList) {}
 
-  async queryPictures(query: PictureQuery): Promise<ContentSourceResponse<GalleryPicture>> {
-    void query;
+  async queryPictures(_query: PictureQuery): Promise<ContentSourceResponse<GalleryPicture>> {
     return { data: this.pictureList.pictures, meta: undefined };
   }
 }

@@ -28,8 +28,6 @@ const PictureViewerPage = pictureViewerChunk.Component;
 /** Bumped by every refresh: tiles whose picture failed try again. */
 const RefreshGeneration = createContext(0);
 
-export const gridTileStyleText = (style: GridTileStyle): string => `GridTileStyle.${style}`;
-
 const publicUrl = (path: string): string => import.meta.env.BASE_URL + path;
 
 export default function GalleryPage({ page }: { page: GalleryPageConfig }) {
@@ -185,7 +183,8 @@ function tileStateCss(theme: ReturnType<typeof useThemeData>): string {
 }
 
 export function GalleryGridItem({
-  tileStyle,
+  // imageOnly: the picture is the whole cell
+  tileStyle: _tileStyle,
   pictures,
   index,
   page,
@@ -195,7 +194,6 @@ export function GalleryGridItem({
   index: number;
   page: GalleryPageConfig;
 }) {
-  void tileStyle; // imageOnly: the picture is the whole cell
   const navigator = useNavigator();
   const dispatcher = useDispatcher();
   const cell = useRef<HTMLDivElement>(null);

@@ -9,7 +9,7 @@ import { useNavigator } from '../../app/navigation/NavigatorView';
 import { cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
 import type { SearchResult } from './searchService';
 import { searchResultTitle } from './searchResultTitle';
-import { productPageRoute, type PageFrame } from './productPage';
+import { storeHitRoute, type PageFrame } from './productPage';
 
 /**
  * Opens a hit: a store product straight away on the navigator (no interstitial, no
@@ -17,7 +17,7 @@ import { productPageRoute, type PageFrame } from './productPage';
  */
 export function openSearchHit(page: PageConfig, navigator: Navigator, frame: PageFrame, dispatcher: ActionDispatcher): void {
   if (page.kind === 'product') {
-    void navigator.push(productPageRoute(page, frame));
+    void navigator.push(storeHitRoute(page, frame));
     return;
   }
   void dispatcher.openPageFrom(page, navigator);

@@ -44,7 +44,7 @@ export function productPageConfig(title: string, productId: string): ProductPage
 }
 
 /** An unnamed route showing the product of a store hit in a page frame. */
-export function productPageRoute(hit: ProductPageConfig, frame: PageFrame): Route {
+export function storeHitRoute(hit: ProductPageConfig, frame: PageFrame): Route {
   const build = productPageBuilder;
   if (!build) throw new Error('No product page is registered: the store module is not wired in');
   const page = productSearchPage(hit);

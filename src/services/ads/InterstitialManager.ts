@@ -9,8 +9,6 @@ export interface AdsSwitch {
   reportAdImpression(): Promise<void>;
 }
 
-export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
-
 /** Decides, for each page opening, whether an interstitial shows first. */
 export class InterstitialManager implements ActionInterceptor, InterstitialHost {
   /** Set by the ping service that serves this manager; until then ads are allowed. */

@@ -8,7 +8,6 @@ import type { BannerAd } from '../../platform/ports';
 import type { BannerRegistry } from './registries';
 import type { BannerAdUnit } from './units';
 
-export const BANNER_PLACEMENT = 'adMobBanner';
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
 export interface BannerSlotInitial {

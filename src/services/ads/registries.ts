@@ -25,8 +25,7 @@ export function startOtherAdUnit(unit: OtherAdUnit): void {
 
 /** The consent step: no form is shown; the inner step answers false at once. */
 export class AdConsentHelper {
-  async checkConsent(value?: unknown): Promise<void> {
-    void value;
+  async checkConsent(_value?: unknown): Promise<void> {
     await Promise.resolve(false);
   }
 }

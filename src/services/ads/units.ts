@@ -39,11 +39,6 @@ export abstract class InterstitialAdUnit extends AdUnit {
 export abstract class BannerAdUnit extends AdUnit {}
 export abstract class OtherAdUnit extends AdUnit {}
 
-export const isInterstitialAdUnit = (u: unknown): u is InterstitialAdUnit => u instanceof InterstitialAdUnit;
-export const isBannerAdUnit = (u: unknown): u is BannerAdUnit => u instanceof BannerAdUnit;
-export const isOtherAdUnit = (u: unknown): u is OtherAdUnit => u instanceof OtherAdUnit;
-export const isAdUnit = (u: unknown): u is AdUnit => u instanceof AdUnit;
-
 export const ADMOB_START_TIMEOUT_MS = 3000;
 
 /** Starts the ads SDK, waiting at most 3 s; always answers true. */
@@ -93,10 +88,7 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
         this.ad = ad;
         ad.setFullScreenCallbacks({
           onDismissed: () => this.onAdGone(ad),
-          onFailedToShow: (error: AdError) => {
-            void error;
-            this.onAdGone(ad);
-          },
+          onFailedToShow: (_error: AdError) => this.onAdGone(ad),
           onImpression: () => this.onImpression(ad),
         });
       },
