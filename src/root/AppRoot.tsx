@@ -9,7 +9,8 @@ import { attachBrowserHistory } from '../app/navigation/browserHistory';
 import { buildRouteTable, initialRoute, splashStartPage } from '../app/routeTable';
 import { AppThemeProvider } from '../app/theme/AppTheme';
 import { FrameSlotsProvider, type FrameSlots } from '../app/scaffold/slots';
-import { platform } from '../platform';
+import type { Platform } from '../platform';
+import { PlatformContext } from '../app/core/PlatformContext';
 import { MediaStatusCubit } from '../features/media/mediaStatus';
 import { MediaOrientationObserver } from '../features/media/mediaOrientation';
 import { installTestHooks } from './testHooks';
@@ -24,8 +25,8 @@ import { createAppServices, type AppServices } from './services';
 import SplashPage, { takeOverBootSplash } from '../app/splash/SplashPage';
 
 /** The app navigator's observers, in the order they are told: media rules, then the crash reporter. */
-export function appObservers(mediaStatus: MediaStatusCubit): NavigatorObserver[] {
-  return [new MediaOrientationObserver(mediaStatus), platform.crashReporter.navigatorObserver()];
+export function appObservers(mediaStatus: MediaStatusCubit, ports: Platform): NavigatorObserver[] {
+  return [new MediaOrientationObserver(mediaStatus, ports.orientation), ports.crashReporter.navigatorObserver()];
 }
 
 /** Gives the navigator the configuration's route table and the app's observers. */
@@ -43,7 +44,7 @@ function configureNavigator(config: AppConfig, navigator: Navigator, mediaStatus
       />
     );
   });
-  navigator.configure(routes, appObservers(mediaStatus));
+  navigator.configure(routes, appObservers(mediaStatus, services.platform));
 }
 
 /** What one root holds for its whole life. */
@@ -96,7 +97,7 @@ export function AppRoot({ config, services }: { config: AppConfig; services?: Ap
     document.title = config.title;
     document.documentElement.lang = 'en-US';
     const detachHistory = attachBrowserHistory(navigator);
-    const detachBack = platform.lifecycle.onBackButton(() => navigator.handleBack());
+    const detachBack = root.services.platform.lifecycle.onBackButton(() => navigator.handleBack());
     installTestHooks(navigator);
     return () => {
       detachHistory();
@@ -106,19 +107,21 @@ export function AppRoot({ config, services }: { config: AppConfig; services?: Ap
 
   if (!root) return null;
   return (
-    <ProviderScope container={root.container}>
-      <AppConfigContext.Provider value={config}>
-        <DispatcherContext.Provider value={root.services.dispatcher}>
-          <AppThemeProvider theme={config.theme}>
-            <CssBaseline />
-            <FrameSlotsProvider value={root.slots}>
-              <Suspense fallback={null}>
-                <NavigatorView navigator={root.navigator} />
-              </Suspense>
-            </FrameSlotsProvider>
-          </AppThemeProvider>
-        </DispatcherContext.Provider>
-      </AppConfigContext.Provider>
-    </ProviderScope>
+    <PlatformContext.Provider value={root.services.platform}>
+      <ProviderScope container={root.container}>
+        <AppConfigContext.Provider value={config}>
+          <DispatcherContext.Provider value={root.services.dispatcher}>
+            <AppThemeProvider theme={config.theme}>
+              <CssBaseline />
+              <FrameSlotsProvider value={root.slots}>
+                <Suspense fallback={null}>
+                  <NavigatorView navigator={root.navigator} />
+                </Suspense>
+              </FrameSlotsProvider>
+            </AppThemeProvider>
+          </DispatcherContext.Provider>
+        </AppConfigContext.Provider>
+      </ProviderScope>
+    </PlatformContext.Provider>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { FrameSlots } from '../app/scaffold/slots';
 import { useNavigator } from '../app/navigation/NavigatorView';
 import type { Navigator } from '../app/navigation/navigator';
-import { platform } from '../platform';
+import type { Platform } from '../platform';
 import { BannerSlot } from '../services/ads/bannerSlot';
 import type { BannerRegistry } from '../services/ads/registries';
 import { ShareAppAction } from '../services/share/ShareAppAction';
@@ -10,6 +10,7 @@ import { frameSearch } from '../features/search/frameSearch';
 
 /** What the frames' slots are filled from. */
 export interface FrameSlotServices {
+  readonly platform: Platform;
   readonly banners: BannerRegistry;
   readonly rate: { maybeShowRatePrompt(navigator: Navigator): boolean };
 }
@@ -27,7 +28,8 @@ export function createFrameSlots(services: FrameSlotServices): FrameSlots {
     banner: (page) => <BannerSlot page={page} registry={services.banners} />,
     useAfterBuild: useRatePromptCheck,
     // On Android the dashboard also offers to share the app.
-    dashboardActions: (config) => (platform.device.os === 'android' ? [ShareAppAction(config)] : []),
+    dashboardActions: (config) =>
+      services.platform.device.os === 'android' ? [ShareAppAction(config, services.platform)] : [],
     search: frameSearch,
   };
 }

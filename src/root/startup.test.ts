@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { installPlatform, platform } from '../platform';
+import { describe, expect, test, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import type { Platform } from '../platform/ports';
 import {
   addActivityTag,
   configureCrashReporting,
@@ -18,7 +16,6 @@ import { testConfig } from '../test/fixtures';
 import type { AppConfig } from '../app/config/model';
 import { createAppServices } from './services';
 
-const original: Platform = { ...platform };
 
 /** A unit of the given kind that logs its preparation and network start. */
 function fakeUnit<K extends typeof BannerAdUnit | typeof InterstitialAdUnit | typeof OtherAdUnit>(
@@ -45,13 +42,11 @@ let fake: FakePlatform;
 
 function setUp(options: Parameters<typeof createFakePlatform>[0] = {}) {
   fake = createFakePlatform(options);
-  installPlatform(fake.platform);
   return fake;
 }
 
-afterEach(() => {
-  installPlatform(original);
-});
+/** A set of services over the test's fake platform. */
+const servicesFor = (config: AppConfig) => createAppServices(config, fake.platform);
 
 describe('startServices', () => {
   test.each([
@@ -60,7 +55,7 @@ describe('startServices', () => {
   ])('Android SDK %i: ads started = %s; the launch ping is sent either way', async (level, adsStarted) => {
     setUp({ os: 'android', androidSdkLevel: level });
     const config = testConfig();
-    const services = createAppServices(config);
+    const services = servicesFor(config);
     await startServices(config, services);
     // The launch ping goes out before the ads are looked at.
     expect(fake.http.requests.filter((r) => r.url.includes('/v3/ping/'))).toHaveLength(1);
@@ -78,14 +73,14 @@ describe('startServices', () => {
   ] as const)('tracking request: %s', async (_name, os, changes, expected) => {
     setUp({ os });
     const config = testConfig(changes as Partial<AppConfig>);
-    await startServices(config, createAppServices(config));
+    await startServices(config, servicesFor(config));
     expect(fake.log.filter((l) => l === 'tracking.request')).toHaveLength(expected);
   });
 
   test('no units: no consent, no network start, no ad interceptors', async () => {
     setUp({ os: 'web' });
     const config = testConfig({ interstitialUnits: [], bannerUnits: [], otherAdUnits: [] });
-    const services = createAppServices(config);
+    const services = servicesFor(config);
     await startServices(config, services);
     expect(fake.log).not.toContain('ads.initialize');
     expect(services.dispatcher.interceptors).toEqual([]);
@@ -99,7 +94,7 @@ describe('startServices', () => {
       bannerUnits: [fakeUnit(BannerAdUnit, 'b1', true, log)],
       interstitialUnits: [fakeUnit(InterstitialAdUnit, 'i1', true, log)],
     });
-    const services = createAppServices(config);
+    const services = servicesFor(config);
     await startServices(config, services);
     // o1's network start again is the registry's start of other units.
     expect(log).toEqual(['prepare o1', 'prepare o1', 'start o1', 'prepare b1', 'start b1', 'start o1']);
@@ -125,7 +120,7 @@ describe('startServices', () => {
         fakeUnit(BannerAdUnit, 'b3', true, log),
       ],
     });
-    const services = createAppServices(config);
+    const services = servicesFor(config);
     await startServices(config, services);
     expect(log).toEqual(['prepare b1', 'prepare b1', 'start b1', 'prepare b2', 'start b2']);
     expect(services.banners.units).toHaveLength(3);
@@ -136,7 +131,7 @@ describe('start-up chain', () => {
   test('crash reporter options, scope after start, analytics interceptor last, UI mounted once', async () => {
     setUp({ os: 'web' });
     const config = testConfig();
-    const services = createAppServices(config);
+    const services = servicesFor(config);
     const mounted: AppConfig[] = [];
     await runAppGuarded(config, { mountUi: (c) => mounted.push(c), crashSampleRate: 0.1, services });
     await vi.waitFor(() => expect(mounted).toHaveLength(1));
@@ -170,7 +165,7 @@ describe('start-up chain', () => {
       throw new Error('no device info');
     };
     const config = testConfig();
-    const services = createAppServices(config);
+    const services = servicesFor(config);
     const mounted: AppConfig[] = [];
     runAppAfterServices(config, (c) => mounted.push(c), services);
     await vi.waitFor(() => expect(mounted).toHaveLength(1));
@@ -191,7 +186,7 @@ describe('start-up chain', () => {
       },
     });
     const config = testConfig({ otherAdUnits: [], interstitialUnits: [], bannerUnits: [unit] });
-    const services = createAppServices(config);
+    const services = servicesFor(config);
     const mounted: AppConfig[] = [];
     runAppAfterServices(config, (c) => mounted.push(c), services);
     await vi.waitFor(() => expect(mounted).toHaveLength(1));
@@ -219,7 +214,7 @@ describe('start-up chain', () => {
     try {
       const config = testConfig();
       const mounted: AppConfig[] = [];
-      runAppAfterServices(config, (c) => mounted.push(c), createAppServices(config));
+      runAppAfterServices(config, (c) => mounted.push(c), servicesFor(config));
       await vi.waitFor(() => expect(mounted).toHaveLength(1));
       expect(captured).toEqual([new Error('no device info')]);
       await new Promise((r) => setTimeout(r, 0));
@@ -238,7 +233,7 @@ describe('start-up chain', () => {
       throw new Error('no core');
     };
     const config = testConfig({ interstitialUnits: [], bannerUnits: [] });
-    const services = createAppServices(config);
+    const services = servicesFor(config);
     const mounted: AppConfig[] = [];
     runAppAfterServices(config, (c) => mounted.push(c), services);
     await vi.waitFor(() => expect(lines).toEqual(['Firebase init(analytics) failed', 'Error: no core']));

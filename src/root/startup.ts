@@ -1,6 +1,5 @@
 import type { AppConfig } from '../app/config/model';
-import type { CrashEvent, CrashOptions, CrashScope } from '../platform/ports';
-import { platform } from '../platform';
+import type { CrashEvent, CrashOptions, CrashReporterPort, CrashScope } from '../platform/ports';
 import { devLog, silenceDebugPrints } from '../platform/log';
 import { redactDeep } from '../app/core/redact';
 import { installErrorGuard } from '../app/errorGuard';
@@ -18,8 +17,8 @@ export function crashRelease(config: AppConfig): string {
   return `${config.storeId}+${config.version}+${config.versionCode}@${config.builderVersion}`;
 }
 
-export async function reportZoneError(error: unknown, stack: string | undefined): Promise<void> {
-  await platform.crashReporter.captureException(error, stack);
+export async function reportZoneError(reporter: CrashReporterPort, error: unknown, stack: string | undefined): Promise<void> {
+  await reporter.captureException(error, stack);
 }
 
 export function configureCrashReporting(config: AppConfig, sampleRate: number) {
@@ -72,15 +71,17 @@ export interface StartupOptions {
 
 export function runAppGuarded(config: AppConfig, options: StartupOptions): Promise<void> {
   silenceDebugPrints();
-  installErrorGuard((error, stack) => void reportZoneError(error, stack));
+  const reporter = options.services.platform.crashReporter;
+  installErrorGuard((error, stack) => void reportZoneError(reporter, error, stack));
   return guardedBody(config, options);
 }
 
 async function guardedBody(config: AppConfig, options: StartupOptions): Promise<void> {
-  await platform.crashReporter.start(configureCrashReporting(config, options.crashSampleRate), () =>
+  const reporter = options.services.platform.crashReporter;
+  await reporter.start(configureCrashReporting(config, options.crashSampleRate), () =>
     runAppAfterServices(config, options.mountUi, options.services),
   );
-  platform.crashReporter.configureScope(tagCrashScope(config));
+  reporter.configureScope(tagCrashScope(config));
 }
 
 /**
@@ -93,7 +94,7 @@ export function runAppAfterServices(config: AppConfig, mountUi: MountUi, service
   startServices(config, services).then(
     () => launchUi(config, mountUi, services),
     (error: unknown) => {
-      reportZoneError(error, error instanceof Error ? error.stack : undefined).catch(() => {
+      reportZoneError(services.platform.crashReporter, error, error instanceof Error ? error.stack : undefined).catch(() => {
         // Nowhere left to report a failed report.
       });
       withdrawAds(services);
@@ -112,18 +113,19 @@ function withdrawAds(services: AppServices): void {
 }
 
 export async function startServices(config: AppConfig, services: AppServices): Promise<void> {
+  const ports = services.platform;
   const manager = services.interstitials;
   startPingService(services.ping);
 
-  if (platform.device.os === 'android') {
-    const level = await platform.device.androidSdkLevel();
+  if (ports.device.os === 'android') {
+    const level = await ports.device.androidSdkLevel();
     if (level < 20) return;
   }
 
   const anyUnits =
     config.otherAdUnits.length > 0 || config.interstitialUnits.length > 0 || config.bannerUnits.length > 0;
-  if (platform.device.os === 'ios' && anyUnits) {
-    await platform.tracking.requestTrackingAuthorization();
+  if (ports.device.os === 'ios' && anyUnits) {
+    await ports.tracking.requestTrackingAuthorization();
   }
 
   const all: AdUnit[] = [...config.otherAdUnits, ...config.bannerUnits, ...config.interstitialUnits];
@@ -134,14 +136,14 @@ export async function startServices(config: AppConfig, services: AppServices): P
 
   for (const unit of all) {
     unit.prepare();
-    if (await unit.startNetwork()) break;
+    if (await unit.startNetwork(ports.ads)) break;
   }
 
   const dispatcher = services.dispatcher;
   if (config.otherAdUnits.length > 0) {
     const registry = services.otherAdUnits;
     registry.units.push(...config.otherAdUnits);
-    for (const unit of registry.units) startOtherAdUnit(unit);
+    for (const unit of registry.units) startOtherAdUnit(unit, ports.ads);
   }
   if (config.interstitialUnits.length > 0) {
     manager.units.push(...config.interstitialUnits);
@@ -158,7 +160,7 @@ export async function startServices(config: AppConfig, services: AppServices): P
 }
 
 export function registerAnalyticsInterceptor(services: AppServices): void {
-  services.dispatcher.interceptors.push(new AnalyticsService(platform.analytics, services.preferences));
+  services.dispatcher.interceptors.push(new AnalyticsService(services.platform.analytics, services.preferences));
 }
 
 /**
@@ -166,7 +168,7 @@ export function registerAnalyticsInterceptor(services: AppServices): void {
  * prompt and the push SDK's handler; then mounts the screens.
  */
 export function launchUi(config: AppConfig, mountUi: MountUi, services: AppServices): void {
-  platform.analytics
+  services.platform.analytics
     .initializeCore()
     .then(() => registerAnalyticsInterceptor(services))
     .catch((error: unknown) => {
@@ -174,6 +176,6 @@ export function launchUi(config: AppConfig, mountUi: MountUi, services: AppServi
       devLog(String(error));
     });
   void services.rate.initRatePrompt(config);
-  setUpPushNotifications(services.navigatorKey, config.pages, config.pushAppId, services.dispatcher);
+  setUpPushNotifications(services.navigatorKey, config.pages, config.pushAppId, services.dispatcher, services.platform);
   mountUi(config);
 }

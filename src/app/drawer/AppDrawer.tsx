@@ -8,7 +8,8 @@ import Box from '@mui/material/Box';
 import type { AppDrawerData, PageConfig } from '../config/model';
 import type { TextThemeData, ThemeData } from '../config/theme';
 import { cssColor, deriveTheme, material2018Typography, withOpacity } from '../config/theme';
-import { platform } from '../../platform';
+import type { OperatingSystem } from '../../platform';
+import { usePlatform } from '../core/PlatformContext';
 import { AppThemeProvider, cssTextStyle, useThemeData } from '../theme/AppTheme';
 import { useDispatcher } from '../DispatcherContext';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
@@ -20,7 +21,7 @@ export interface DrawerThemeData extends ThemeData {
 }
 
 /** The drawer's theme: derived afresh from the ambient colour scheme, keeping the ambient text and icon themes. */
-export function buildDrawerTheme(ambient: ThemeData): DrawerThemeData {
+export function buildDrawerTheme(ambient: ThemeData, os: OperatingSystem): DrawerThemeData {
   const { headlineLarge: _hl, labelMedium: _lm, ...textTheme } = ambient.textTheme;
   const primaryTextTheme: TextThemeData = {
     headlineSmall: ambient.primaryTextTheme.headlineSmall,
@@ -28,7 +29,7 @@ export function buildDrawerTheme(ambient: ThemeData): DrawerThemeData {
   };
   return {
     ...deriveTheme(ambient.colorScheme),
-    typography: material2018Typography(platform.device.os),
+    typography: material2018Typography(os),
     textTheme,
     primaryTextTheme,
     iconTheme: ambient.iconTheme,
@@ -184,7 +185,7 @@ const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
 export function AppDrawer({ drawer }: { drawer: AppDrawerData }) {
   const ambient = useThemeData();
-  const theme = buildDrawerTheme(ambient);
+  const theme = buildDrawerTheme(ambient, usePlatform().device.os);
   const listRef = useRef<HTMLUListElement>(null);
   useLayoutEffect(() => {
     const list = listRef.current;

@@ -5,27 +5,26 @@ import { ActionDispatcher } from '../dispatcher';
 import { DispatcherContext } from '../DispatcherContext';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { installPlatform, platform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { PlatformContext } from '../core/PlatformContext';
 import { InterstitialManager } from '../../services/ads/InterstitialManager';
 import { PingService } from '../../services/ping/PingService';
 import { buildDevConfig } from '../../content/dev/devContent';
 import SplashPage from './SplashPage';
 
-const original = { ...platform };
+let fake: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers();
-  installPlatform(createFakePlatform().platform);
+  fake = createFakePlatform();
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  installPlatform(original);
 });
 
 function showSplash(preloadStartPage?: () => Promise<unknown>) {
   const config = buildDevConfig();
-  const ping = new PingService(new InterstitialManager(), config.ping);
+  const ping = new PingService(new InterstitialManager(fake.platform.ads), config.ping, fake.platform);
   const dispatcher = new ActionDispatcher();
   const startPage = config.pages.find((m) => m.page.route === config.homeRoute)!.page;
   const opened: PageConfig[] = [];
@@ -40,9 +39,11 @@ function showSplash(preloadStartPage?: () => Promise<unknown>) {
   void navigator.pushNamed('/other');
   void navigator.pushNamed('/splash');
   render(
-    <DispatcherContext.Provider value={dispatcher}>
-      <NavigatorView navigator={navigator} />
-    </DispatcherContext.Provider>,
+    <PlatformContext.Provider value={fake.platform}>
+      <DispatcherContext.Provider value={dispatcher}>
+        <NavigatorView navigator={navigator} />
+      </DispatcherContext.Provider>
+    </PlatformContext.Provider>,
   );
   return { navigator, startPage, opened, ping, maxDelay: config.splash!.maxDelayMs };
 }

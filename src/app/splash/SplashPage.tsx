@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageConfig, SplashConfig } from '../config/model';
 import { cssColor } from '../config/theme';
 import { useDispatcher } from '../DispatcherContext';
+import { usePlatform } from '../core/PlatformContext';
 import { useNavigator } from '../navigation/NavigatorView';
 import { useScreenSize } from '../core/useScreenSize';
 import { assetUrl } from '../assetUrl';
@@ -54,6 +55,7 @@ export default function SplashPage({
 }) {
   const navigator = useNavigator();
   const dispatcher = useDispatcher();
+  const systemUi = usePlatform().systemUi;
   const screen = useScreenSize();
   const root = useRef<HTMLDivElement>(null);
 
@@ -91,7 +93,7 @@ export default function SplashPage({
     // Back online: try again without waiting for a press.
     const onOnline = () => pendingRetry.current?.();
     window.addEventListener('online', onOnline);
-    const state = new SplashPageState(config, openWhenReady);
+    const state = new SplashPageState(config, openWhenReady, systemUi);
     state.start(delays);
     return () => {
       shown = false;

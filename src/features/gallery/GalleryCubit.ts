@@ -1,7 +1,6 @@
 import type { GalleryPicture, PictureList } from '../../app/config/model';
 import { StateHolder } from '../../app/core/StateHolder';
 import { debugPrint } from '../../platform/log';
-import { platform } from '../../platform';
 import type { ConnectivityPort, ConnectivityResult, DnsLookupPort } from '../../platform';
 import { SocketError, isNetworkError } from '../../platform/ports';
 
@@ -81,7 +80,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   constructor(
     private readonly repository: PictureRepository,
-    private readonly deps: GalleryDeps = { connectivity: platform.connectivity, dns: platform.dns },
+    private readonly deps: GalleryDeps,
   ) {
     super(GalleryInitial);
   }

@@ -8,6 +8,7 @@ import { cssColor } from '../../app/config/theme';
 import { useHolderState } from '../../app/core/StateHolder';
 import { devLog } from '../../platform/log';
 import { useDispatcher } from '../../app/DispatcherContext';
+import { usePlatform } from '../../app/core/PlatformContext';
 import { ErrorView } from '../../app/ErrorView';
 import { ChunkBoundary, CenteredProgress } from '../../app/ChunkBoundary';
 import { flyHero } from '../../app/heroFlight';
@@ -32,7 +33,8 @@ const publicUrl = (path: string): string => import.meta.env.BASE_URL + path;
 
 export default function GalleryPage({ page }: { page: GalleryPageConfig }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [cubit] = useState(() => new GalleryCubit(new PictureRepository(page.pictureList)));
+  const ports = usePlatform();
+  const [cubit] = useState(() => new GalleryCubit(new PictureRepository(page.pictureList), ports));
   const size = useScreenSize();
 
   useEffect(() => () => cubit.close(), [cubit]);

@@ -15,7 +15,7 @@ import { flyHero } from '../../app/heroFlight';
 import { FrameAppBar, LeadingButton } from '../../app/scaffold/PageScaffold';
 import { BannerSlot } from '../../app/scaffold/slots';
 import { useThemeData } from '../../app/theme/AppTheme';
-import { platform } from '../../platform';
+import { usePlatform } from '../../app/core/PlatformContext';
 import { CropController } from '../wallpaper/CropController';
 import { WallpaperMessage, type WallpaperMessageData } from '../wallpaper/WallpaperMessage';
 import { WallpaperHoldersContext, useWallpaperHolders } from '../wallpaper/WallpaperContext';
@@ -44,7 +44,11 @@ export default function PictureViewerPage(props: {
   pictures: readonly GalleryPicture[];
   page: GalleryPageConfig;
 }) {
-  const [holders] = useState(() => ({ wallpaper: new WallpaperCubit(), apply: new ApplyWallpaperCubit() }));
+  const ports = usePlatform();
+  const [holders] = useState(() => ({
+    wallpaper: new WallpaperCubit(ports.tempFiles),
+    apply: new ApplyWallpaperCubit((path, location) => ports.wallpaper.setFromFile(path, location)),
+  }));
   useEffect(
     () => () => {
       holders.wallpaper.close();
@@ -73,6 +77,7 @@ function PictureViewer({
 }) {
   const theme = useThemeData();
   const navigator = useNavigator();
+  const os = usePlatform().device.os;
   const { wallpaper, apply } = useWallpaperHolders();
   const [cropController] = useState(() => new CropController());
   const [currentIndex, setCurrentIndex] = useState(index);
@@ -165,7 +170,7 @@ function PictureViewer({
                 <ZoomOutMapIcon />
               </Fab>
               <SharePictureButton pictures={pictures} controller={controller} />
-              {platform.device.os !== 'ios' && <SetWallpaperButton image={picture.image} />}
+              {os !== 'ios' && <SetWallpaperButton image={picture.image} />}
             </div>
           )}
           {state.kind === 'WallpaperBusy' && <CenteredSpinner />}

@@ -1,7 +1,6 @@
 import type { AssetImage } from '../../app/config/model';
 import { StateHolder } from '../../app/core/StateHolder';
 import { debugPrint } from '../../platform/log';
-import { platform } from '../../platform';
 import type { AssetBundlePort, TempFile, TempFilesPort, WallpaperLocationCode } from '../../platform';
 import { SocketError, WALLPAPER_ERROR } from '../../platform/ports';
 
@@ -45,7 +44,7 @@ export function isProgrammingFault(error: unknown): boolean {
 }
 
 export class WallpaperCubit extends StateHolder<WallpaperState> {
-  constructor(private readonly files: TempFilesPort = platform.tempFiles) {
+  constructor(private readonly files: TempFilesPort) {
     super(WallpaperIdle());
   }
 
@@ -113,7 +112,7 @@ export class FormatError extends Error {
 }
 
 export class ApplyWallpaperCubit extends StateHolder<ApplyWallpaperState> {
-  constructor(private readonly setter: SetOneLocation = (p, l) => platform.wallpaper.setFromFile(p, l)) {
+  constructor(private readonly setter: SetOneLocation) {
     super({ kind: 'ApplyWallpaperIdle' });
   }
 

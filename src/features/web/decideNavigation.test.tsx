@@ -5,7 +5,6 @@ import { setDevLogSink } from '../../platform/log';
 import { ActionDispatcher } from '../../app/dispatcher';
 import { WebLinkModule } from '../../root/modules';
 import { Navigator, type Route } from '../../app/navigation/navigator';
-import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testConfig } from '../../test/fixtures';
 import { decideNavigation, deriveDeepLink, isUnsafeTail, type WebPageContext } from './decideNavigation';
@@ -31,7 +30,6 @@ const ask = (url: string) => decideNavigation({ url, isForMainFrame: true }, con
 
 beforeEach(async () => {
   fake = createFakePlatform();
-  installPlatform({ assets: fake.platform.assets, urlLauncher: fake.platform.urlLauncher });
   fake.assets.set(INDEX, new TextEncoder().encode('<p>index</p>'));
   config = testConfig();
   const routes = new Map(config.pages.map((m) => [m.page.route, () => null]));
@@ -43,7 +41,7 @@ beforeEach(async () => {
     intercept: (page) => (intercepted.push(page.route), false),
     onPageOpened: () => undefined,
   });
-  context = { appConfig: config, navigator, dispatcher };
+  context = { appConfig: config, navigator, dispatcher, platform: fake.platform };
 });
 
 describe('deriveDeepLink', () => {
@@ -168,7 +166,7 @@ describe('decideNavigation', () => {
     const lines: string[] = [];
     setDevLogSink((l) => lines.push(l));
     try {
-      expect(decideNavigation({ url: 'velmoraV3://about/', isForMainFrame: true }, { appConfig: null, navigator, dispatcher })).toBe('allow');
+      expect(decideNavigation({ url: 'velmoraV3://about/', isForMainFrame: true }, { appConfig: null, navigator, dispatcher, platform: fake.platform })).toBe('allow');
     } finally {
       setDevLogSink((l) => console.debug(`[dev] ${l}`));
     }
@@ -178,7 +176,7 @@ describe('decideNavigation', () => {
   it('finds the first page with the route', async () => {
     const first = config.pages.find((m) => m.page.route === WEB)!.page as WebLinkPageConfig;
     const twin = new WebLinkModule({ ...first, title: 'Twin' });
-    context = { appConfig: { ...config, pages: [...config.pages, twin] }, navigator, dispatcher };
+    context = { appConfig: { ...config, pages: [...config.pages, twin] }, navigator, dispatcher, platform: fake.platform };
     ask(`velmoraV3://${WEB.slice(1)}/index.html`);
     await flush();
     expect(pushedPage(top()).title).toBe('Help');

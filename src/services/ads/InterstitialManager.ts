@@ -1,5 +1,6 @@
 import type { PageConfig } from '../../app/config/model';
 import type { ActionInterceptor, Proceed } from '../../app/dispatcher';
+import type { AdsPort } from '../../platform/ports';
 import type { InterstitialAdUnit, InterstitialHost } from './units';
 
 /** The server's say on ads: the remote switch, the per-network flags, the impression report. */
@@ -11,6 +12,8 @@ export interface AdsSwitch {
 
 /** Decides, for each page opening, whether an interstitial shows first. */
 export class InterstitialManager implements ActionInterceptor, InterstitialHost {
+  constructor(readonly ads: AdsPort) {}
+
   /** Set by the ping service that serves this manager; until then ads are allowed. */
   ping: AdsSwitch | undefined;
   readonly units: InterstitialAdUnit[] = [];

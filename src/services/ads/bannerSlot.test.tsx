@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { installPlatform, platform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { Navigator, makeRoute } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
@@ -10,18 +9,15 @@ import { BannerRegistry, attachBannerUnit } from './registries';
 import { AdMobBannerUnit } from './units';
 import { BannerSlot, pickBanner } from './bannerSlot';
 
-const original = { ...platform };
 let fake: FakePlatform;
 let registry: BannerRegistry;
 
 beforeEach(() => {
   fake = createFakePlatform();
-  installPlatform(fake.platform);
-  registry = new BannerRegistry();
+  registry = new BannerRegistry(fake.platform.ads);
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  installPlatform(original);
 });
 
 function register(...ids: string[]) {
@@ -50,8 +46,8 @@ describe('bannerSlot', () => {
   });
 
   test('where no ad can appear the slot stays empty', () => {
+    registry = new BannerRegistry({ ...fake.platform.ads, servesAds: false });
     register('b1');
-    installPlatform({ ads: { ...fake.platform.ads, servesAds: false } });
     render(<BannerSlot page={galleryPage()} registry={registry} />);
     expect(strip()).toBeNull();
   });

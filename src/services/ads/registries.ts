@@ -1,8 +1,12 @@
 import type { ActionInterceptor } from '../../app/dispatcher';
+import type { AdsPort } from '../../platform/ports';
 import type { BannerAdUnit, OtherAdUnit } from './units';
 
 export class BannerRegistry implements ActionInterceptor {
   readonly units: BannerAdUnit[] = [];
+
+  /** `ads`: the SDK the registry's banners are made with. */
+  constructor(readonly ads: AdsPort) {}
 
   intercept(): boolean {
     return false;
@@ -19,8 +23,8 @@ export class OtherAdUnitRegistry {
   readonly units: OtherAdUnit[] = [];
 }
 
-export function startOtherAdUnit(unit: OtherAdUnit): void {
-  void unit.startNetwork();
+export function startOtherAdUnit(unit: OtherAdUnit, ads: AdsPort): void {
+  void unit.startNetwork(ads);
 }
 
 /** The consent step: no form is shown; the inner step answers false at once. */

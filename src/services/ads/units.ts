@@ -1,12 +1,13 @@
 import { consoleLine } from '../../platform/log';
-import { platform } from '../../platform';
-import type { AdError, InterstitialAd } from '../../platform/ports';
+import type { AdError, AdsPort, InterstitialAd } from '../../platform/ports';
 
 // The units know their manager and registry only by these shapes: the configuration
 // model names the unit types, so the units must not reach back into the code that reads it.
 
 /** The interstitial manager as a unit sees it. */
 export interface InterstitialHost {
+  /** The ads SDK the unit loads its ads through. */
+  readonly ads: AdsPort;
   /** Runs the page opening the shown ad held back. */
   resumePendingProceed(): void;
   /** Reports an impression of a shown ad to the platform's server. */
@@ -24,7 +25,7 @@ export abstract class AdUnit {
   abstract readonly placement: string;
   /** Called by start-up before the consent step and before the unit's network start. */
   prepare(): void {}
-  abstract startNetwork(): Promise<boolean>;
+  abstract startNetwork(ads: AdsPort): Promise<boolean>;
 }
 
 /** An interstitial unit as the manager sees it; a kind without ads never loads. */
@@ -42,13 +43,13 @@ export abstract class OtherAdUnit extends AdUnit {}
 export const ADMOB_START_TIMEOUT_MS = 3000;
 
 /** Starts the ads SDK, waiting at most 3 s; always answers true. */
-export async function startAdMobSdk(timeoutMs = ADMOB_START_TIMEOUT_MS): Promise<boolean> {
+export async function startAdMobSdk(ads: AdsPort, timeoutMs = ADMOB_START_TIMEOUT_MS): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), timeoutMs);
   });
   try {
-    const answer = await Promise.race([platform.ads.initialize(), timeout]);
+    const answer = await Promise.race([ads.initialize(), timeout]);
     if (answer === 'timeout') {
       consoleLine(':::Admob initialize timeout:::');
     } else {
@@ -74,14 +75,17 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
     super();
   }
 
-  startNetwork(): Promise<boolean> {
-    return startAdMobSdk();
+  startNetwork(ads: AdsPort): Promise<boolean> {
+    return startAdMobSdk(ads);
   }
 
   override loadInterstitial(): void {
+    // Only a unit adopted by the manager loads: the manager brings the SDK.
+    const ads = this.manager?.ads;
+    if (!ads) return;
     this.isLoading = true;
     this.isLoaded = false;
-    platform.ads.loadInterstitial(this.unitId, {
+    ads.loadInterstitial(this.unitId, {
       onLoaded: (ad) => {
         this.isLoaded = true;
         this.isLoading = false;
@@ -130,7 +134,7 @@ export class AdMobBannerUnit extends BannerAdUnit {
     super();
   }
 
-  startNetwork(): Promise<boolean> {
-    return startAdMobSdk();
+  startNetwork(ads: AdsPort): Promise<boolean> {
+    return startAdMobSdk(ads);
   }
 }

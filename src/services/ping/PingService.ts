@@ -1,7 +1,6 @@
 import type { PingConfig } from '../../app/config/model';
 import { consoleLine } from '../../platform/log';
-import { platform } from '../../platform';
-import { TimeoutError, type HttpClient, type LifecycleState } from '../../platform/ports';
+import { TimeoutError, type HttpClient, type LifecycleState, type Platform } from '../../platform/ports';
 import type { InterstitialManager } from '../ads/InterstitialManager';
 import { BufferedStream } from './splashDelayStream';
 import { signEvent } from './signEvent';
@@ -52,7 +51,7 @@ export class PingService {
   }
 
   /** For event reports only; every ping has a client of its own. */
-  private readonly httpClient: HttpClient = platform.http.createClient();
+  private readonly httpClient: HttpClient;
   readonly pingPath = PING_PATH;
   readonly eventPath = EVENT_PATH;
   readonly splashDelayUpdates = new BufferedStream<number>();
@@ -65,7 +64,9 @@ export class PingService {
   constructor(
     readonly interstitialManager: InterstitialManager,
     readonly config: PingConfig,
+    private readonly ports: Pick<Platform, 'http' | 'lifecycle'>,
   ) {
+    this.httpClient = ports.http.createClient();
     // The manager asks this service whether ads may show, and reports impressions through it.
     interstitialManager.ping = this;
   }
@@ -104,7 +105,7 @@ export class PingService {
       ];
       const url = serverUrl(this.config.baseUrl, PING_PATH, query);
       consoleLine(`Ping url -> ${maskedUrl(this.config.baseUrl, PING_PATH, query)}`);
-      const client = platform.http.createClient();
+      const client = this.ports.http.createClient();
       let body: string;
       try {
         const response = await withTimeout(
@@ -154,6 +155,11 @@ export class PingService {
     }, REPING_DELAY_MS);
   }
 
+  /** Follows the app's lifecycle: a pause stops the re-ping, a resume pings. */
+  listenToLifecycle(): void {
+    this.ports.lifecycle.onStateChange((state) => this.onAppLifecycleChanged(state));
+  }
+
   /** Stops the re-ping; the service pings again only when asked or when the app resumes. */
   cancelRepingTimer(): void {
     if (this.repingTimer !== undefined) clearTimeout(this.repingTimer);
@@ -196,7 +202,7 @@ function integer(key: string, value: unknown): number {
 
 /** Registers the service for lifecycle changes and starts the launch ping. */
 export function startPingService(service: PingService): PingService {
-  platform.lifecycle.onStateChange((state) => service.onAppLifecycleChanged(state));
+  service.listenToLifecycle();
   void service.ping();
   return service;
 }

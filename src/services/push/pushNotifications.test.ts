@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { installPlatform, platform } from '../../platform';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { ActionDispatcher } from '../../app/dispatcher';
 import { Navigator, createNavigatorKey, type NavigatorKey } from '../../app/navigation/navigator';
@@ -8,7 +7,6 @@ import { testConfig } from '../../test/fixtures';
 import { onNotificationOpened, setUpPushNotifications } from './pushNotifications';
 import type { OpenedNotification } from '../../platform/ports';
 
-const original = { ...platform };
 const config = testConfig();
 const gallery = config.pages.find((m) => m.page.kind === 'gallery')!.page;
 let fake: FakePlatform;
@@ -19,7 +17,6 @@ let dispatcher: ActionDispatcher;
 
 beforeEach(() => {
   fake = createFakePlatform();
-  installPlatform(fake.platform);
   dispatcher = new ActionDispatcher();
   opened = [];
   dispatcher.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p) });
@@ -30,15 +27,14 @@ beforeEach(() => {
   key = createNavigatorKey();
   key.current = navigator;
 });
-afterEach(() => installPlatform(original));
 
 async function open(notification: OpenedNotification['notification']) {
-  await onNotificationOpened({ notification }, key, config.pages, dispatcher);
+  await onNotificationOpened({ notification }, key, config.pages, dispatcher, fake.platform);
   await new Promise((r) => setTimeout(r, 0));
 }
 
 test('start-up: the four calls in order, the handler routes what the SDK delivers', async () => {
-  setUpPushNotifications(key, config.pages, '3c7e2a90-b5d1-4e6f-9c21-7a4f0e8b1d35', dispatcher);
+  setUpPushNotifications(key, config.pages, '3c7e2a90-b5d1-4e6f-9c21-7a4f0e8b1d35', dispatcher, fake.platform);
   expect(fake.log.filter((l) => l.startsWith('push.'))).toEqual([
     'push.appId 3c7e2a90-b5d1-4e6f-9c21-7a4f0e8b1d35',
     'push.trigger prompt_ios=true',

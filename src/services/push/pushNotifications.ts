@@ -1,8 +1,10 @@
 import type { PageEntry } from '../../app/config/model';
 import type { ActionDispatcher } from '../../app/dispatcher';
 import type { NavigatorKey } from '../../app/navigation/navigator';
-import { platform } from '../../platform';
-import type { OpenedNotification } from '../../platform/ports';
+import type { OpenedNotification, Platform } from '../../platform/ports';
+
+/** The ports a notification reaches. */
+export type PushPorts = Pick<Platform, 'push' | 'urlLauncher'>;
 
 /** The platform's deep-link scheme, in exactly these two spellings. */
 export const PUSH_SCHEMES = ['velmoraV3://', 'velmorav3://'] as const;
@@ -15,12 +17,13 @@ export function setUpPushNotifications(
   pages: readonly PageEntry[],
   pushAppId: string,
   dispatcher: ActionDispatcher,
+  ports: PushPorts,
 ): void {
-  const push = platform.push;
+  const push = ports.push;
   push.setAppId(pushAppId);
   push.addTrigger('prompt_ios', 'true');
   void push.requestPermission(false);
-  push.setNotificationOpenedHandler((opened) => void onNotificationOpened(opened, navigatorKey, pages, dispatcher));
+  push.setNotificationOpenedHandler((opened) => void onNotificationOpened(opened, navigatorKey, pages, dispatcher, ports));
 }
 
 /** A launch URL opens outside the app; otherwise a deep link under `path` opens a page through the dispatcher. */
@@ -29,12 +32,13 @@ export async function onNotificationOpened(
   navigatorKey: NavigatorKey,
   pages: readonly PageEntry[],
   dispatcher: ActionDispatcher,
+  ports: PushPorts,
 ): Promise<void> {
   const notification = opened.notification;
   const launchUrl: unknown = notification.launchURL;
   if (launchUrl != null) {
     if (typeof launchUrl === 'string' && isWebAddress(launchUrl)) {
-      if (await platform.urlLauncher.canLaunch(launchUrl)) await platform.urlLauncher.launchExternal(launchUrl);
+      if (await ports.urlLauncher.canLaunch(launchUrl)) await ports.urlLauncher.launchExternal(launchUrl);
     }
     return;
   }
