@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootSplashPlugin } from './tools/build/bootSplash.mjs';
+import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootSplashPlugin()],
+  plugins: [react(), bootSplashPlugin(), contentSecurityPolicyPlugin()],
   // The app has one address; an unknown path (a missing shipped file) must answer 404,
   // not the app's page.
   appType: 'mpa',

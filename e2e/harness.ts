@@ -16,6 +16,40 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  sample: string;
+}
+
+/**
+ * Every Content-Security-Policy violation in the context's pages, in order. `closeWatched`
+ * fails on any left in the list: a test that expects one takes it out.
+ */
+export async function watchPolicyViolations(context: BrowserContext): Promise<PolicyViolation[]> {
+  const violations: PolicyViolation[] = [];
+  await context.exposeBinding('__policyViolation', (_, violation: PolicyViolation) => void violations.push(violation));
+  await context.addInitScript(() => {
+    const report = (window as unknown as { __policyViolation(v: object): void }).__policyViolation;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      report({ directive: e.effectiveDirective, blocked: e.blockedURI, source: `${e.sourceFile}:${e.lineNumber}`, sample: e.sample }),
+    );
+  });
+  return violations;
+}
+
+/** Closes the context; fails when its pages met a policy violation nobody expected. */
+export async function closeWatched(
+  context: BrowserContext,
+  violations: PolicyViolation[],
+  expected: (violation: PolicyViolation) => boolean = () => false,
+): Promise<void> {
+  const left = violations.splice(0).filter((v) => !expected(v));
+  await context.close();
+  if (left.length > 0) throw new Error(`Content-Security-Policy violations: ${JSON.stringify(left, null, 1)}`);
+}
+
 export interface OutsideRequest {
   url: string;
   method: string;
@@ -32,6 +66,8 @@ export interface AppSession {
   outside: OutsideRequest[];
   /** Every request to the app's own server, by path. */
   local: string[];
+  /** Content-Security-Policy violations so far; `close` fails on any still here. */
+  violations: PolicyViolation[];
   close(): Promise<void>;
 }
 
@@ -51,6 +87,8 @@ export async function openApp(
     content?: 'dev' | 'app' | 'store';
     /** Runs on the new page before the app loads (console listeners, init scripts). */
     beforeLoad?: (page: Page) => Promise<void> | void;
+    /** Policy violations the test's own fixture causes, which `close` lets pass. */
+    expectedViolation?: (violation: PolicyViolation) => boolean;
   } = {},
 ): Promise<AppSession> {
   const baseUrl = inject(options.content === 'app' ? 'appBaseUrl' : options.content === 'store' ? 'storeBaseUrl' : 'baseUrl');
@@ -63,6 +101,7 @@ export async function openApp(
   });
   const outside: OutsideRequest[] = [];
   const local: string[] = [];
+  const violations = await watchPolicyViolations(context);
   let closed = false;
   await context.route('**/*', async (route, request) => {
     try {
@@ -89,9 +128,10 @@ export async function openApp(
     baseUrl,
     outside,
     local,
+    violations,
     close: () => {
       closed = true;
-      return context.close();
+      return closeWatched(context, violations, options.expectedViolation);
     },
   };
 }

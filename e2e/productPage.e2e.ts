@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, Page, Route, Request } from 'playwright-core';
-import { PHONE, launchBrowser, openApp, type AppSession } from './harness';
+import { PHONE, launchBrowser, openApp, type AppSession, type PolicyViolation } from './harness';
 import { forwardShop } from './shop';
 import { seriousViolations } from './axe';
 import { startStorefrontServer, type StorefrontServer } from '../src/store/testing/storefrontServer';
@@ -46,12 +46,17 @@ beforeEach(() => {
 // offline switch; this one fails them the way the browser fails its own.
 const network = { offline: false };
 
+// The hoodie's description carries inline handlers: the browser reports them refused
+// when the page's sanitizer parses it (they are gone before anything is shown).
+const plantedHandler = (v: PolicyViolation) => v.directive === 'script-src-attr' && /\/assets\/ProductPage-[^/]+\.js/.test(v.source);
+
 function openStore() {
   network.offline = false;
   const shop = forwardShop(server, SHOP, servePicture);
   return openApp(browser, {
     content: 'store',
     onOutside: (route, request) => (network.offline ? route.abort('internetdisconnected') : shop(route, request)),
+    expectedViolation: plantedHandler,
   });
 }
 
@@ -233,6 +238,39 @@ describe('product page', () => {
     }
   });
 
+  test('a shop that never answers: after 30 s the error title with "Try again", which then loads the product', async () => {
+    const shop = forwardShop(server, SHOP, servePicture);
+    const silent = { on: true };
+    const app = await openApp(browser, {
+      content: 'store',
+      // The page's clock, so the test need not wait the 30 s.
+      beforeLoad: (page) => page.clock.install(),
+      // A request left unanswered hangs, as a shop that never answers leaves it.
+      onOutside: (route, request) => (silent.on && new URL(request.url()).host === SHOP ? undefined : shop(route, request)),
+      expectedViolation: plantedHandler,
+    });
+    const { page } = app;
+    try {
+      await page.getByRole('button', { name: 'Featured product' }).tap({ timeout: 15_000 });
+      const progress = topPage(page).getByRole('progressbar', { name: 'Loading product' });
+      await progress.waitFor({ timeout: 15_000 });
+      const asked = () => app.outside.filter((r) => new URL(r.url).host === SHOP && r.method === 'POST').length;
+      await expect.poll(asked, { timeout: 15_000 }).toBe(1);
+      await page.clock.fastForward(29_000);
+      await page.waitForTimeout(300);
+      expect(await progress.isVisible()).toBe(true);
+      await page.clock.fastForward(1_000);
+      const alert = topPage(page).getByRole('alert');
+      await alert.waitFor({ timeout: 5_000 });
+      expect(await alert.locator('h2').textContent()).toBe('There was an error while trying to load product');
+      silent.on = false;
+      await alert.getByRole('button', { name: 'Try again' }).tap();
+      await expect.poll(() => topPage(page).locator('.product-title').textContent(), { timeout: 15_000 }).toBe('Lumen hoodie');
+    } finally {
+      await app.close();
+    }
+  });
+
   test('offline before the store was ever opened: an error with "Try again", not a blank page', async () => {
     const app = await openStore();
     const { page } = app;
@@ -289,6 +327,8 @@ describe('product page', () => {
       await page.waitForTimeout(200);
       expect(page.url()).toBe(url);
       expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBeUndefined();
+      // The page's policy refused the planted handler as well.
+      expect(app.violations.some(plantedHandler)).toBe(true);
       // The block that asked to cover the screen stays inside the description.
       const box = await view.getByText('covered').boundingBox();
       const section = await view.boundingBox();

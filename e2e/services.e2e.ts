@@ -232,3 +232,39 @@ describe('banners and push', () => {
     }
   });
 });
+
+describe('messages on a page with a banner', () => {
+  test('"Wallpaper set" in the viewer sits above the banner\'s box', async () => {
+    const { app } = await open();
+    const { page } = app;
+    try {
+      await toDashboard(page);
+      await tap(page, 'Sunsets');
+      await expect.poll(() => title(page).textContent()).toBe('Sunsets');
+      await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
+      const banner = page.locator('.picture-viewer .banner-box');
+      await banner.getByRole('img', { name: 'Test ad' }).waitFor();
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByTestId('crop-image').waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await dialog.waitFor({ timeout: 10_000 });
+      await dialog.getByRole('button', { name: 'Home screen' }).click();
+      const message = page.getByRole('status').filter({ hasText: 'Wallpaper set' });
+      await message.waitFor({ timeout: 10_000 });
+      const box = (await banner.boundingBox())!;
+      // Once it has grown in, the whole message is above the banner's box: on a device the
+      // banner is a native view over the page and would hide whatever is under it.
+      await expect
+        .poll(async () => {
+          const m = (await message.boundingBox())!;
+          return { above: m.y + m.height <= box.y, grown: m.height >= 40 };
+        })
+        .toEqual({ above: true, grown: true });
+      const m = (await message.boundingBox())!;
+      expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="status"]')?.textContent, [m.x + m.width / 2, m.y + m.height / 2])).toBe('Wallpaper set');
+    } finally {
+      await app.close();
+    }
+  });
+});

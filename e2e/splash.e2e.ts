@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { inject } from 'vitest';
 import sharp from 'sharp';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, PHONE } from './harness';
+import { closeWatched, launchBrowser, PHONE, watchPolicyViolations } from './harness';
 import { seriousViolations } from './axe';
 import { focalAlignment } from '../src/app/splash/focalAlignment';
 
@@ -21,10 +21,11 @@ const splash = { progressSize: 40, focusX: 756, focusY: 1820, imageWidth: 1512, 
  * The app with its entry script held back until `release` is called: until then only
  * the document itself paints. Every other host is answered here.
  */
-async function openHeld(viewport = PHONE): Promise<{ context: BrowserContext; page: Page; release: () => void }> {
+async function openHeld(viewport = PHONE): Promise<{ context: BrowserContext; page: Page; release: () => void; close: () => Promise<void> }> {
   const baseUrl = inject('baseUrl');
   const origin = new URL(baseUrl).origin;
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const violations = await watchPolicyViolations(context);
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await context.route('**/*', async (route, request) => {
@@ -35,7 +36,7 @@ async function openHeld(viewport = PHONE): Promise<{ context: BrowserContext; pa
   });
   const page = await context.newPage();
   await page.goto(baseUrl + '/', { waitUntil: 'commit' });
-  return { context, page, release };
+  return { context, page, release, close: () => closeWatched(context, violations) };
 }
 
 /** Where the indicator's box belongs on a W x H screen. */
@@ -56,7 +57,7 @@ async function pixelsDiffering(a: Buffer, b: Buffer): Promise<number> {
 
 describe('the splash painted by the document', () => {
   test('puts the indicator on the focus point for any screen shape, before any script runs', async () => {
-    const { context, page } = await openHeld();
+    const { page, close } = await openHeld();
     try {
       const boot = page.locator('#boot-splash');
       await boot.waitFor();
@@ -81,12 +82,12 @@ describe('the splash painted by the document', () => {
       const cover = await boot.evaluate((e) => getComputedStyle(e).backgroundImage);
       expect(cover).toContain('downloaded_assets/splash_1665301857680.png');
     } finally {
-      await context.close();
+      await close();
     }
   });
 
   test('the React splash takes over without a visible change, on a mid-range phone', async () => {
-    const { context, page, release } = await openHeld();
+    const { context, page, release, close } = await openHeld();
     try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -116,7 +117,7 @@ describe('the splash painted by the document', () => {
       expect(await pixelsDiffering(before, after)).toBeLessThan(0.002);
       expect(await seriousViolations(page)).toEqual([]);
     } finally {
-      await context.close();
+      await close();
     }
   });
 });

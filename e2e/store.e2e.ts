@@ -55,7 +55,7 @@ describe('store', () => {
   });
 
   test('a page reaches the local storefront through the shop\'s host, token and preflight included', async () => {
-    const app = await openApp(browser, { onOutside: forwardShop(server, SHOP) });
+    const app = await openApp(browser, { content: 'store', onOutside: forwardShop(server, SHOP) });
     try {
       const answer = await app.page.evaluate(postFromPage, ENDPOINT);
       expect(answer).toEqual({ ok: true, body: { data: { product: { title: 'Mug', __typename: 'Product' } } } });
@@ -68,7 +68,7 @@ describe('store', () => {
   test.each(['internetdisconnected', 'namenotresolved', 'connectionrefused'] as const)(
     'when the shop cannot be reached (%s), the browser\'s fetch fails with a text the store takes for no address',
     async (reason) => {
-      const app = await openApp(browser, { onOutside: (route) => route.abort(reason) });
+      const app = await openApp(browser, { content: 'store', onOutside: (route) => route.abort(reason) });
       try {
         const answer = await app.page.evaluate(postFromPage, ENDPOINT);
         expect(answer.ok).toBe(false);

@@ -13,7 +13,7 @@ import { createNativeDnsLookup } from './dns/native';
 import { createNativeReview } from './review/native';
 import { createNativeWebView } from './webView/native';
 import { createNativeOrientation } from './orientation/native';
-import { createNativeAds } from './ads/native';
+import { createNativeAds, pluginBottomInsetOn } from './ads/native';
 import { createNativeAnalytics } from './analytics/native';
 import { createNativeUrlLauncher } from './urlLauncher/native';
 import { createNativeHttp } from './http/native';
@@ -28,7 +28,7 @@ export function createNativePlatform(): Platform {
     tracking: createNativeTracking(),
     systemUi: createNativeSystemUi(),
     crashReporter: createNativeCrashReporter(),
-    lifecycle: createNativeLifecycle(),
+    lifecycle: createNativeLifecycle(device.os),
     tempFiles: createNativeTempFiles(),
     wallpaper: createNativeWallpaperSetter(),
     share: createNativeShare(),
@@ -38,7 +38,7 @@ export function createNativePlatform(): Platform {
     // Never the iframe: a frame inside the app's own web view would share its native bridge.
     webView: createNativeWebView(),
     orientation: createNativeOrientation(),
-    ads: createNativeAds(),
+    ads: createNativeAds({ pluginBottomInset: pluginBottomInsetOn(device) }),
     analytics: createNativeAnalytics(),
     urlLauncher: createNativeUrlLauncher(),
     http: createNativeHttp(),

@@ -1,5 +1,5 @@
 // Stamps the version name and code of package.json ("version", "config.versionCode")
-// into the generated native projects (android/ and ios/ after `npx cap add`).
+// into the native projects (android/ and ios/).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { readVersion, stampGradle, stampXcodeProject } from './version.mjs';
 import { APP_VERSION, APP_VERSION_CODE } from '../../src/content/app/identity';
 
@@ -36,5 +37,16 @@ describe('native version stamp', () => {
       'MARKETING_VERSION = 1.0.3;',
       'CURRENT_PROJECT_VERSION = 1006;',
     ]);
+  });
+
+  test.each([
+    ['android/app/build.gradle', stampGradle, ['versionCode 1006', 'versionName "1.0.3"']],
+    ['ios/App/App.xcodeproj/project.pbxproj', stampXcodeProject, ['MARKETING_VERSION = 1.0.3;', 'CURRENT_PROJECT_VERSION = 1006;']],
+  ])('%s carries the version, where the stamp finds it', (file, stamp, fields) => {
+    const text = readFileSync(join(root, file), 'utf8');
+    const { name, code } = readVersion(root);
+    expect(stamp(text, name, code)).toBe(text);
+    for (const field of fields) expect(text).toContain(field);
+    expect(stamp(text, '9.9.9', 99)).not.toContain(fields[0]);
   });
 });

@@ -6,6 +6,7 @@ import { AppThemeProvider, useThemeData } from '../theme/AppTheme';
 import { useDrawerEdgeDrag } from '../drawer/AppDrawer';
 import { CrossFade } from './CrossFade';
 import { BannerSlot, useFrameSlots, type PageFrame } from './slots';
+import { BottomBarHeightProvider, useBottomBarHeight } from './bottomBar';
 
 export { LeadingButton, appBarLook, AppBarTitle, FrameAppBar } from '../appBar/FrameAppBar';
 
@@ -37,6 +38,7 @@ function ShellFrame({ page, className, header, children }: FrameProps) {
   const config = useAppConfig();
   const frame = useRef<HTMLDivElement>(null);
   useDrawerEdgeDrag(frame, page.navigationType === 'drawer' ? config.drawer : undefined);
+  const [bottomBar, bottomBarHeight] = useBottomBarHeight();
   return (
     <div
       ref={frame}
@@ -50,8 +52,10 @@ function ShellFrame({ page, className, header, children }: FrameProps) {
       }}
     >
       {header}
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</main>
-      <div style={{ flex: 'none' }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <BottomBarHeightProvider value={bottomBarHeight}>{children}</BottomBarHeightProvider>
+      </main>
+      <div ref={bottomBar} style={{ flex: 'none' }}>
         <BannerSlot page={page} />
       </div>
     </div>

@@ -13,6 +13,7 @@ import { deriveTheme, type ColorSchemeData } from '../../app/config/theme';
 import { AboutModule, DashboardModule, GalleryModule, WebLinkModule, type PageModule } from '../../root/modules';
 import { settings } from '../../settings';
 import { devSplash } from './splash';
+import { DEV_PRIVACY_POLICY_URL } from './sites';
 import { AdMobBannerUnit, AdMobInterstitialUnit } from '../../services/ads/units';
 import devManifest from '../../../tools/content/manifests/dev.tsv?raw';
 import { parseManifest } from '../pictures/manifest';
@@ -117,7 +118,7 @@ export function buildDevConfig(): AppConfig {
     navigationType: 'backButton',
     bannersEnabled: false,
     interstitialsEnabled: false,
-    url: 'https://example.org/privacy',
+    url: DEV_PRIVACY_POLICY_URL,
   };
   const help: WebLinkPageConfig = {
     ...web,

@@ -20,6 +20,7 @@ import { renditionPath } from './renditions';
 import { GalleryCubit, PictureRepository, picturesOf } from './GalleryCubit';
 import { PageController } from './PageController';
 import { PullToRefresh } from '../../app/pullToRefresh/PullToRefresh';
+import { useSnackbarAboveBottomBar } from '../../app/scaffold/bottomBar';
 import { useScreenSize } from '../../app/core/useScreenSize';
 import { pictureViewerChunk } from './chunks';
 import { NearViewport, useNearViewport } from './nearViewport';
@@ -57,6 +58,7 @@ function GalleryBody({
 }) {
   const state = useHolderState(cubit);
   const size = useScreenSize();
+  const aboveBottomBar = useSnackbarAboveBottomBar();
   const [restored, setRestored] = useState(false);
   const [generation, setGeneration] = useState(0);
 
@@ -102,6 +104,7 @@ function GalleryBody({
     <RefreshGeneration.Provider value={generation}>
       {body}
       <Snackbar
+        sx={aboveBottomBar}
         open={restored}
         autoHideDuration={20_000}
         onClose={(_e, reason) => {

@@ -14,6 +14,7 @@ import { ChunkBoundary } from '../../app/ChunkBoundary';
 import { flyHero } from '../../app/heroFlight';
 import { FrameAppBar, LeadingButton } from '../../app/scaffold/PageScaffold';
 import { BannerSlot } from '../../app/scaffold/slots';
+import { BottomBarHeightProvider, useBottomBarHeight } from '../../app/scaffold/bottomBar';
 import { useThemeData } from '../../app/theme/AppTheme';
 import { usePlatform } from '../../app/core/PlatformContext';
 import { CropController } from '../wallpaper/CropController';
@@ -119,7 +120,12 @@ function PictureViewer({
   const picture = pictures[currentIndex] ?? pictures[0]!;
   const cropping = state.kind === 'WallpaperCropping';
 
-  const messageView = <WallpaperMessage message={message} onClose={() => setMessage(undefined)} />;
+  const [bottomBar, bottomBarHeight] = useBottomBarHeight();
+  const messageView = (
+    <BottomBarHeightProvider value={bottomBarHeight}>
+      <WallpaperMessage message={message} onClose={() => setMessage(undefined)} />
+    </BottomBarHeightProvider>
+  );
 
   return (
     <div
@@ -176,7 +182,7 @@ function PictureViewer({
           {state.kind === 'WallpaperBusy' && <CenteredSpinner />}
         </div>
       )}
-      <div style={{ flex: 'none' }}>
+      <div ref={bottomBar} style={{ flex: 'none' }}>
         <BannerSlot page={page} />
       </div>
       {messageView}

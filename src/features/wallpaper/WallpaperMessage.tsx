@@ -3,6 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { cssColor } from '../../app/config/theme';
 import { cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
+import { useSnackbarAboveBottomBar } from '../../app/scaffold/bottomBar';
 
 export interface WallpaperMessageData {
   readonly text: string;
@@ -19,6 +20,7 @@ export function WallpaperMessage({ message, onClose }: { message: WallpaperMessa
   const theme = useThemeData();
   const start = useRef<number | undefined>(undefined);
   const [drag, setDrag] = useState(0);
+  const aboveBottomBar = useSnackbarAboveBottomBar();
   const success = message?.tone === 'success';
   const end = (y: number) => {
     const from = start.current;
@@ -29,6 +31,7 @@ export function WallpaperMessage({ message, onClose }: { message: WallpaperMessa
   return (
     <Snackbar
       key={message?.key}
+      sx={aboveBottomBar}
       open={message !== undefined}
       autoHideDuration={MESSAGE_DURATION_MS}
       onClose={(_e, reason) => {

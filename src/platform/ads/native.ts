@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import {
   AdMob,
   BannerAdPluginEvents,
@@ -5,8 +6,54 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
   type AdMobError,
+  type BannerAdOptions,
 } from '@capacitor-community/admob';
+import type { DeviceInfoPort } from '../device/port';
 import type { AdError, AdsPort, BannerAd, InterstitialAd, InterstitialFullScreenCallbacks } from './port';
+
+/** The calls of the AdMob plugin the adapter makes. */
+export interface AdMobPlugin {
+  initialize(): Promise<void>;
+  prepareInterstitial(options: { adId: string }): Promise<unknown>;
+  showInterstitial(): Promise<void>;
+  showBanner(options: BannerAdOptions): Promise<void>;
+  removeBanner(): Promise<void>;
+  addListener(event: string, listener: (data: unknown) => void): Promise<PluginListenerHandle>;
+}
+
+export interface NativeAdsOptions {
+  plugin?: AdMobPlugin;
+  /**
+   * The bottom inset, in CSS pixels, that the plugin itself puts below a bottom banner
+   * on top of the margin it is given.
+   */
+  pluginBottomInset?: () => Promise<number>;
+}
+
+/** The screen's bottom safe-area inset (home indicator, gesture or navigation bar), in CSS pixels. */
+export function measureBottomInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)';
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  probe.remove();
+  return inset;
+}
+
+/**
+ * What the plugin adds below a bottom banner: iOS pins it to the safe area's bottom;
+ * Android adds the window's bottom system inset from SDK 35 on, and nothing before.
+ * The web view spans the screen, so its own bottom inset is that amount.
+ */
+export function pluginBottomInsetOn(device: DeviceInfoPort, measure: () => number = measureBottomInset): () => Promise<number> {
+  let sdk: Promise<number> | undefined;
+  return async () => {
+    if (device.os === 'ios') return measure();
+    if (device.os !== 'android') return 0;
+    sdk ??= device.androidSdkLevel();
+    return (await sdk) >= 35 ? measure() : 0;
+  };
+}
 
 // The SDK plugin holds one interstitial and one banner at a time and reports their
 // events globally; each event goes to the ad that is current at that moment.
@@ -15,6 +62,7 @@ interface NativeInterstitial extends InterstitialAd {
   callbacks: InterstitialFullScreenCallbacks | undefined;
   /** Dismissed or failed to show: later events of this ad are stale. */
   ended: boolean;
+  impressed: boolean;
 }
 
 interface NativeBanner extends BannerAd {
@@ -27,7 +75,10 @@ const asError = (e: unknown): AdError => {
   return { code: typeof err?.code === 'number' ? err.code : -1, message: String(err?.message ?? e) };
 };
 
-export function createNativeAds(): AdsPort {
+export function createNativeAds(options: NativeAdsOptions = {}): AdsPort {
+  // The plugin's listener overloads are all (event name, listener).
+  const admob = options.plugin ?? (AdMob as unknown as AdMobPlugin);
+  const pluginBottomInset = options.pluginBottomInset ?? (async () => 0);
   let shownInterstitial: NativeInterstitial | undefined;
   let shownBanner: NativeBanner | undefined;
   let serial = 0;
@@ -40,39 +91,45 @@ export function createNativeAds(): AdsPort {
     if (ad.callbacks) notify(ad.callbacks);
   };
 
-  void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => endInterstitial((c) => c.onDismissed()));
-  void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+  void admob.addListener(InterstitialAdPluginEvents.Dismissed, () => endInterstitial((c) => c.onDismissed()));
+  void admob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
     endInterstitial((c) => c.onFailedToShow(asError(error))),
   );
-  void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => {
-    if (shownInterstitial && !shownInterstitial.ended) shownInterstitial.callbacks?.onImpression();
+  // The impression is the ad presenting its full-screen content. The plugin's
+  // "interstitialAdImpression" comes from the paid-event handler: only when revenue is recorded.
+  void admob.addListener(InterstitialAdPluginEvents.Showed, () => {
+    const ad = shownInterstitial;
+    if (!ad || ad.ended || ad.impressed) return;
+    ad.impressed = true;
+    ad.callbacks?.onImpression();
   });
-  void AdMob.addListener(BannerAdPluginEvents.Loaded, () => shownBanner?.settle());
-  void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => shownBanner?.settle(asError(error)));
-  void AdMob.addListener(BannerAdPluginEvents.AdImpression, () => shownBanner?.listenerImpression());
+  void admob.addListener(BannerAdPluginEvents.Loaded, () => shownBanner?.settle());
+  void admob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => shownBanner?.settle(asError(error)));
+  void admob.addListener(BannerAdPluginEvents.AdImpression, () => shownBanner?.listenerImpression());
 
   return {
     servesAds: true,
     async initialize() {
-      await AdMob.initialize();
+      await admob.initialize();
       // The plugin does not pass the adapter statuses on.
       return { adapterStatuses: {} };
     },
 
     loadInterstitial(unitId, callbacks) {
-      AdMob.prepareInterstitial({ adId: unitId }).then(
+      admob.prepareInterstitial({ adId: unitId }).then(
         () => {
           const ad: NativeInterstitial = {
             description: `InterstitialAd#${++serial}(${unitId})`,
             mediationAdapterClassName: null,
             callbacks: undefined,
             ended: false,
+            impressed: false,
             setFullScreenCallbacks(c) {
               ad.callbacks = c;
             },
             show() {
               shownInterstitial = ad;
-              AdMob.showInterstitial().catch((error: unknown) =>
+              admob.showInterstitial().catch((error: unknown) =>
                 endInterstitial((c) => c.onFailedToShow(asError(error))),
               );
             },
@@ -119,31 +176,36 @@ export function createNativeAds(): AdsPort {
         show(host) {
           if (!wanted) return () => {};
           shownBanner = banner;
-          // The overlay sits over the host box: its bottom edge as a margin from the screen's bottom.
-          const place = () => {
+          // The overlay sits over the host box: its bottom edge as a margin from the screen's
+          // bottom, less what the plugin puts below the banner itself (the box's distance from
+          // the bottom already holds the safe-area inset). The plugin reads a whole number.
+          const place = async () => {
+            const added = await pluginBottomInset();
+            if (shownBanner !== banner) return;
             const rect = host.getBoundingClientRect();
-            const margin = Math.max(0, Math.round(window.innerHeight - rect.bottom));
-            void AdMob.showBanner({
+            const margin = Math.max(0, Math.round(window.innerHeight - rect.bottom - added));
+            await admob.showBanner({
               adId: unitId,
               adSize: BannerAdSize.BANNER,
               position: BannerAdPosition.BOTTOM_CENTER,
               margin,
-            }).catch((error: unknown) => banner.settle(asError(error)));
+            });
           };
-          place();
-          window.addEventListener('resize', place);
+          const placeOrFail = () => void place().catch((error: unknown) => banner.settle(asError(error)));
+          placeOrFail();
+          window.addEventListener('resize', placeOrFail);
           return () => {
-            window.removeEventListener('resize', place);
+            window.removeEventListener('resize', placeOrFail);
             if (shownBanner === banner) {
               shownBanner = undefined;
-              void AdMob.removeBanner().catch(() => {});
+              void admob.removeBanner().catch(() => {});
             }
           };
         },
         dispose() {
           if (shownBanner === banner) {
             shownBanner = undefined;
-            void AdMob.removeBanner().catch(() => {});
+            void admob.removeBanner().catch(() => {});
           }
         },
       };

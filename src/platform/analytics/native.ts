@@ -6,12 +6,15 @@ import type { AnalyticsPort } from './port';
 // implementation that needs the Firebase web SDK, which the app does not use.
 const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 
-export function createNativeAnalytics(): AnalyticsPort {
+type NativeAnalytics = Pick<FirebaseAnalyticsPlugin, 'getAppInstanceId' | 'setEnabled' | 'logEvent'>;
+
+export function createNativeAnalytics(plugin: NativeAnalytics = FirebaseAnalytics): AnalyticsPort {
   return {
-    // The native core starts with the app from its bundled configuration; a query
-    // answers once it is usable and fails when it is not configured.
-    initializeCore: async () => void (await FirebaseAnalytics.isEnabled()),
-    setCollectionEnabled: (enabled) => FirebaseAnalytics.setEnabled({ enabled }),
-    logEvent: (name, params) => FirebaseAnalytics.logEvent({ name, params }),
+    // The native core starts with the app from its bundled configuration. The instance
+    // id is the one query both device sides implement (`isEnabled` is web-only there);
+    // it answers once the core is usable and fails when the default app is missing.
+    initializeCore: async () => void (await plugin.getAppInstanceId()),
+    setCollectionEnabled: (enabled) => plugin.setEnabled({ enabled }),
+    logEvent: (name, params) => plugin.logEvent({ name, params }),
   };
 }

@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { SocketError } from '../errors';
 import type { DnsLookupPort } from './port';
 
-// Our own plugin (Android side under native/android/).
+// Our own plugin (android/.../plugins/DnsLookupPlugin.java, ios/App/App/Plugins/DnsLookupPlugin.swift).
 interface DnsLookupPlugin {
   lookup(options: { host: string }): Promise<{ addresses: Array<{ address: string; raw: number[] }> }>;
 }

@@ -1,13 +1,26 @@
 import OneSignal from 'onesignal-cordova-plugin';
 import type { PushPort } from './port';
 
-export function createNativePush(): PushPort {
+/** What the adapter uses of the push SDK's plugin. */
+export interface PushSdk {
+  initialize(appId: string): void;
+  InAppMessages: { addTrigger(key: string, value: string): void };
+  Notifications: {
+    requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
+    addEventListener(
+      event: 'click',
+      listener: (event: { notification: { launchURL?: string; additionalData?: object } }) => void,
+    ): void;
+  };
+}
+
+export function createNativePush(sdk: PushSdk = OneSignal): PushPort {
   return {
-    setAppId: (appId) => OneSignal.initialize(appId),
-    addTrigger: (key, value) => OneSignal.InAppMessages.addTrigger(key, value),
-    requestPermission: (fallbackToSettings) => OneSignal.Notifications.requestPermission(fallbackToSettings),
+    setAppId: (appId) => sdk.initialize(appId),
+    addTrigger: (key, value) => sdk.InAppMessages.addTrigger(key, value),
+    requestPermission: (fallbackToSettings) => sdk.Notifications.requestPermission(fallbackToSettings),
     setNotificationOpenedHandler(handler) {
-      OneSignal.Notifications.addEventListener('click', (event) => {
+      sdk.Notifications.addEventListener('click', (event) => {
         const n = event.notification;
         handler({
           notification: {

@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { WallpaperLocationCode, WallpaperSetterPort } from './port';
 
-// Our own plugin (Android side under native/android/).
+// Our own plugin (android/.../plugins/WallpaperPlugin.java; no iOS side: iOS has no wallpaper API).
 interface WallpaperPlugin {
   setFromFile(options: { path: string; location: WallpaperLocationCode }): Promise<{ answer: string }>;
 }

@@ -1,12 +1,17 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { assetUrl } from '../assets/web';
 import type { NavigationDecision, WebViewController, WebViewInstance, WebViewPort, WebViewRequest } from './port';
 import { WEB_VIEW_ERROR } from './port';
 
-// Our own plugin (Android side under native/android/): a separate platform web view
-// laid over the page body. It carries no bridge to the app, asks the app before
-// every navigation, and serves the app's files from the host below.
-const ASSET_ORIGIN = 'https://appassets.androidplatform.net/assets/public/';
+// Our own plugin (android/.../plugins/InAppWebViewPlugin.java, ios/App/App/Plugins/
+// InAppWebViewPlugin.swift): a separate platform web view laid over the page body. It
+// carries no bridge to the app, asks the app before every navigation, and serves the
+// shipped web pages at the origin below: Android's asset host; on iOS, where a page's
+// own web view cannot serve https, a scheme of the plugin's own.
+const ASSET_ORIGINS = {
+  android: 'https://appassets.androidplatform.net/assets/public/',
+  ios: 'lumen-asset://app/public/',
+} as const;
 
 interface Frame {
   readonly x: number;
@@ -50,9 +55,9 @@ const InAppWebView = registerPlugin<InAppWebViewPlugin>('InAppWebView');
 let nextId = 1;
 
 /** An address as given; an asset path becomes the address the plugin serves it at. */
-export function nativeAddress(urlOrPath: string): string {
+export function nativeAddress(urlOrPath: string, platform: string = Capacitor.getPlatform()): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(urlOrPath)) return urlOrPath;
-  return assetUrl(ASSET_ORIGIN, urlOrPath);
+  return assetUrl(platform === 'ios' ? ASSET_ORIGINS.ios : ASSET_ORIGINS.android, urlOrPath);
 }
 
 export function createNativeWebView(): WebViewPort {

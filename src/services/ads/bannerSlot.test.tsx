@@ -65,6 +65,14 @@ describe('bannerSlot', () => {
     expect(fake.ads.banners[0]!.loads).toBe(1);
   });
 
+  test('the banner is shown over the whole 320 x 50 box, the rectangle a device lays its banner on', () => {
+    register('b1');
+    render(<BannerSlot page={galleryPage()} registry={registry} />);
+    const [host] = fake.ads.banners[0]!.hosts;
+    expect(host).toBe(strip()!.querySelector('.banner-box'));
+    expect([host!.style.width, host!.style.height]).toEqual(['320px', '50px']);
+  });
+
   test('one banner per mount: rebuilds keep it; leaving the screen tree releases it', () => {
     register('b1');
     const page = galleryPage();

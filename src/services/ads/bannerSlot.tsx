@@ -86,13 +86,13 @@ function AdBanner({ unitId, ads }: { unitId: string; ads: AdsPort }) {
     if (!ad || !onScreen || !host.current) return;
     return ad.show(host.current);
   }, [ad, onScreen]);
+  // The box itself is the host: on a device the banner is laid over the host's rectangle.
   return (
     <div
+      ref={host}
       className="banner-box"
       style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div ref={host} />
-    </div>
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import type { OpenedNotification, Platform } from '../../platform/ports';
 
 /** The ports a notification reaches. */
 export type PushPorts = Pick<Platform, 'push' | 'urlLauncher'>;
+import { afterSplash } from '../../app/splash/afterSplash';
 
 /** The platform's deep-link scheme, in exactly these two spellings. */
 export const PUSH_SCHEMES = ['velmoraV3://', 'velmorav3://'] as const;
@@ -52,6 +53,9 @@ export async function onNotificationOpened(
   const module = pages.find((m) => m.page.route === route);
   const navigator = navigatorKey.current;
   if (!module || !navigator) return;
+  // A notification that started the app arrives while the splash shows: its page opens
+  // over the start page once the splash has handed over.
+  await afterSplash(navigator);
   void dispatcher.openPageFrom(module.page, navigator);
 }
 

@@ -14,6 +14,24 @@ export interface RatePromptSettings {
 
 export type RateButton = 'rate' | 'noThanks' | 'later';
 
+// The stored values are read as this component writes them; anything else (an empty
+// text, "0x10", "1e3") counts as absent, so it can neither open the prompt early nor
+// stand for a number it does not spell.
+const DECIMAL = /^\d+(\.\d+)?$/;
+const WHOLE = /^\d+$/;
+
+function storedNumber(text: string | null, form: RegExp): number | undefined {
+  if (text === null || !form.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** "true" or "false" in any case and spacing; anything else is absent. */
+function storedFlag(text: string | null): boolean | undefined {
+  const word = text?.trim().toLowerCase();
+  return word === 'true' ? true : word === 'false' ? false : undefined;
+}
+
 /**
  * Decides when to ask for a rating. Its state lives in the preferences: the earliest
  * date the prompt may show, the launches counted since, and "do not open again".
@@ -40,11 +58,9 @@ export class RatePromptComponent {
       this.preferences.get(this.key('launches')),
       this.preferences.get(this.key('doNotOpenAgain')),
     ]);
-    const storedDate = Number(date);
-    this.minimumDate = date !== null && Number.isFinite(storedDate) ? storedDate : this.now() + this.settings.minDays * DAY_MS;
-    const storedLaunches = Number(launches);
-    this.launches = (launches !== null && Number.isFinite(storedLaunches) ? storedLaunches : 0) + 1;
-    this.doNotOpenAgain = never === 'true';
+    this.minimumDate = storedNumber(date, DECIMAL) ?? this.now() + this.settings.minDays * DAY_MS;
+    this.launches = (storedNumber(launches, WHOLE) ?? 0) + 1;
+    this.doNotOpenAgain = storedFlag(never) ?? false;
     await this.save();
   }
 

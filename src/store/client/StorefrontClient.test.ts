@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:net';
 import type { ShopSettings } from '../../app/config/model';
 import { JsonReadError } from '../models/json';
@@ -198,6 +198,65 @@ describe('StorefrontClient', () => {
       expect(String(recommendations)).not.toContain(TOKEN);
       const read = await clientFor().readProductById([productGid(1)]).catch((e: Error) => e);
       expect(String(read)).not.toContain(TOKEN);
+    });
+  });
+
+  describe('a shop that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** A fetch that hangs; a polite one fails when its signal aborts, as the browser's does. */
+    function hangingFetch(polite: boolean) {
+      const signals: AbortSignal[] = [];
+      const fetch = (_: unknown, init?: RequestInit) =>
+        new Promise<Response>((_, reject) => {
+          const signal = init!.signal!;
+          signals.push(signal);
+          if (polite) signal.addEventListener('abort', () => reject(signal.reason));
+        });
+      return { fetch: fetch as typeof globalThis.fetch, signals };
+    }
+
+    const reads = [
+      ['the product read', (c: StorefrontClient) => c.readProductById([productGid(1)])],
+      ['the recommendations read', (c: StorefrontClient) => c.readProductRecommendations(productGid(1))],
+    ] as const;
+
+    it.each(reads.flatMap(([name, read]) => [true, false].map((polite) => [name, polite, read] as const)))(
+      '%s gives up after 30 s (fetch heeds its signal: %s) and lets the request go',
+      async (name, polite, read) => {
+        vi.useFakeTimers();
+        const hanging = hangingFetch(polite);
+        const outcome = { settled: false, error: undefined as unknown };
+        void read(new StorefrontClient(settings(), { fetch: hanging.fetch })).then(
+          () => (outcome.settled = true),
+          (e: unknown) => Object.assign(outcome, { settled: true, error: e }),
+        );
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(outcome.settled).toBe(false);
+        expect(hanging.signals).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(outcome.settled).toBe(true);
+        expect(hanging.signals[0]!.aborted).toBe(true);
+        if (name === 'the product read') {
+          expect(outcome.error).toBeInstanceOf(ProductReadError);
+          expect(JSON.parse((outcome.error as Error).message)).toEqual({
+            title: 'There was an error while trying to load product',
+            message: null,
+          });
+        } else {
+          expect(String(outcome.error)).toContain('No answer from lumen-shop.test within 30000 ms');
+        }
+      },
+    );
+
+    it('an answer just in time is read', async () => {
+      vi.useFakeTimers();
+      const slow = (input: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((resolve) => setTimeout(() => resolve(fetchVia(server)(input, init)), 29_000));
+      const client = new StorefrontClient(settings(), { fetch: slow });
+      const read = client.readProductById([productGid(1)]);
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect((await read)[0]!.title).toBe('Mug');
     });
   });
 

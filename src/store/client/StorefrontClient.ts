@@ -2,16 +2,15 @@ import { ApolloClient, HttpLink, InMemoryCache, gql, type FetchPolicy } from '@a
 import { CombinedGraphQLErrors, LinkError } from '@apollo/client/errors';
 import type { ShopSettings } from '../../app/config/model';
 import { redactText } from '../../app/core/redact';
+import { TimeoutError } from '../../platform/errors';
 import { isObject, type JsonObject } from '../models/json';
 import { Product } from '../models/Product';
 import { readProductByIdDocument, readProductRecommendationsDocument } from './documents';
+import { storefrontEndpoint } from './endpoint';
 
 export const ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
 
-/** The storefront's GraphQL address for a shop domain (which ends with "/"). */
-export function storefrontEndpoint(shopDomain: string): URL {
-  return new URL('https://' + shopDomain + 'api/2022-01/graphql.json');
-}
+export { storefrontEndpoint };
 
 export const NETWORK_ERROR_TITLE = 'Network error. Failed to load product. Is the device online?';
 export const LOAD_ERROR_TITLE = 'There was an error while trying to load product';
@@ -58,6 +57,7 @@ export function isNoAddressFailure(error: unknown): boolean {
  * error is not one of the reply's (it then passes to the caller unchanged).
  */
 export function productReadFailure(error: unknown): ProductReadError | undefined {
+  if (error instanceof TimeoutError) return new ProductReadError(LOAD_ERROR_TITLE, null);
   if (CombinedGraphQLErrors.is(error)) {
     const first = error.errors[0]?.message;
     return new ProductReadError(LOAD_ERROR_TITLE, first === INVALID_ID_ERROR ? WRONG_FORMAT_MESSAGE : null);
@@ -67,6 +67,9 @@ export function productReadFailure(error: unknown): ProductReadError | undefined
   }
   return undefined;
 }
+
+/** How long a read waits for the shop: one that never answers must not load for good. */
+export const STORE_READ_TIMEOUT_MS = 30_000;
 
 export interface StorefrontClientOptions {
   /** The fetch the link sends with; the platform's by default. */
@@ -111,11 +114,29 @@ export class StorefrontClient {
   }
 
   private async run(document: string, productId: string): Promise<{ data?: unknown; error?: unknown }> {
+    // The time-out ends the wait even where a fetch does not heed its signal; the
+    // signal lets the request go.
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new TimeoutError(`No answer from ${storefrontEndpoint(this.settings.shopDomain).host} within ${STORE_READ_TIMEOUT_MS} ms`);
+        controller.abort(error);
+        reject(error);
+      }, STORE_READ_TIMEOUT_MS);
+    });
     try {
-      const result = await this.client.query({ query: gql(document), variables: { productId } });
+      const query = this.client.query({
+        query: gql(document),
+        variables: { productId },
+        context: { fetchOptions: { signal: controller.signal } },
+      });
+      const result = await Promise.race([query, timedOut]);
       return { data: result.data };
     } catch (error) {
       return { error: this.redact(error) };
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -1,0 +1,32 @@
+import { createContext, useContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+// On a device a banner in the frame's bottom bar is a native view laid over the web
+// page: a message at the bottom of the screen would show under it. Messages sit above
+// the bar instead (as they sit above any bottom bar), and so stay readable and tappable.
+
+const BottomBarHeight = createContext(0);
+
+export const BottomBarHeightProvider = BottomBarHeight.Provider;
+
+/** The bottom bar's element and its height, kept as the bar (or the safe area in it) changes. */
+export function useBottomBarHeight(): [RefObject<HTMLDivElement | null>, number] {
+  const bar = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const read = () => setHeight(element.getBoundingClientRect().height);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [bar, height];
+}
+
+/** A bottom snackbar's offset: the toolkit's own gap, above the frame's bottom bar. */
+export function useSnackbarAboveBottomBar() {
+  const height = useContext(BottomBarHeight);
+  return { bottom: { xs: 8 + height, sm: 24 + height } };
+}
