@@ -10,12 +10,11 @@ import type {
   WebLinkPageConfig,
 } from '../app/config/model';
 import { useAppConfig } from '../app/AppConfigContext';
-import { preloadable } from '../app/core/preloadable';
 import { lazyChunk } from '../app/chunks';
 import { galleryPageChunk } from '../features/gallery/chunks';
 
 // The first screen is the splash: the dashboard's code is fetched while it shows.
-const dashboard = preloadable<{ page: DashboardPageConfig }>(() =>
+const dashboard = lazyChunk<{ page: DashboardPageConfig }>(() =>
   import('../app/dashboard/DashboardScaffold').then((m) => ({ default: m.DashboardScaffold })),
 );
 // A content page's frame while its own code loads; it shares the dashboard's frame code
@@ -67,7 +66,7 @@ export class DashboardModule extends PageModule<DashboardPageConfig> {
   }
 
   override preloadPage() {
-    return Promise.all([dashboard.preload(), pageLoad.load().catch(() => undefined)]);
+    return Promise.all([dashboard.load(), pageLoad.load().catch(() => undefined)]);
   }
 }
 

@@ -5,7 +5,7 @@ import { cssColor, type TextStyleData } from '../config/theme';
 import { useDispatcher } from '../DispatcherContext';
 import { useNavigator } from '../navigation/NavigatorView';
 import { cssTextStyle, useThemeData } from '../theme/AppTheme';
-import { assetUrl } from '../assetUrl';
+import { assetUrl } from '../../platform/assets/assetUrl';
 
 // Each line is as tall as its font's own line; an empty one still takes its line.
 const TILE_LINES = {
@@ -73,7 +73,7 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
             justifyContent: 'flex-end',
             alignItems: 'stretch',
             textAlign: 'start',
-            backgroundImage: tile.coverImage ? `url("${assetUrl(tile.coverImage)}")` : undefined,
+            backgroundImage: tile.coverImage ? `url("${assetUrl(tile.coverImage.assetName)}")` : undefined,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',

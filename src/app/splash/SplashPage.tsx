@@ -5,7 +5,7 @@ import { useDispatcher } from '../DispatcherContext';
 import { usePlatform } from '../core/PlatformContext';
 import { useNavigator } from '../navigation/NavigatorView';
 import { useScreenSize } from '../core/useScreenSize';
-import { assetUrl } from '../assetUrl';
+import { assetUrl } from '../../platform/assets/assetUrl';
 import { alignedOffset, focalAlignment } from './focalAlignment';
 import { SplashPageState, type DelaySource } from './SplashPageState';
 import { BOOT_SPLASH_ID, INDICATOR_CSS, LOGO_SIZE, indicatorGeometry } from './splashLook';
@@ -112,7 +112,7 @@ export default function SplashPage({
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: `url("${assetUrl(config.backgroundImage)}")`,
+        backgroundImage: `url("${assetUrl(config.backgroundImage.assetName)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
@@ -136,7 +136,7 @@ export default function SplashPage({
         </div>
         <img
           className="splash-logo"
-          src={assetUrl(config.logoImage)}
+          src={assetUrl(config.logoImage.assetName)}
           alt=""
           style={{
             position: 'absolute',

@@ -24,13 +24,13 @@ import { useSnackbarAboveBottomBar } from '../../app/scaffold/bottomBar';
 import { useScreenSize } from '../../app/core/useScreenSize';
 import { pictureViewerChunk } from './chunks';
 import { NearViewport, useNearViewport } from './nearViewport';
+import { assetUrl } from '../../platform/assets/assetUrl';
 
 const PictureViewerPage = pictureViewerChunk.Component;
 
 /** Bumped by every refresh: tiles whose picture failed try again. */
 const RefreshGeneration = createContext(0);
 
-const publicUrl = (path: string): string => import.meta.env.BASE_URL + path;
 
 export default function GalleryPage({ page }: { page: GalleryPageConfig }) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -288,7 +288,7 @@ export function GalleryTileImage({ index, picture }: { index: number; picture: G
   const [status, setStatus] = useState<{ value: 'loading' | 'loaded' | 'failed'; generation: number }>({ value: 'loading', generation });
   // A refresh gives a failed picture another try.
   const current = status.value === 'failed' && status.generation !== generation ? 'loading' : status.value;
-  const src = useMemo(() => publicUrl(renditionPath(picture.image.assetName)), [picture]);
+  const src = useMemo(() => assetUrl(renditionPath(picture.image.assetName)), [picture]);
   const ref = useRef<HTMLDivElement>(null);
   // Only tiles near the viewport hold a picture request and a spinner.
   const near = useNearViewport(ref, index);

@@ -32,10 +32,10 @@ import type { PageController } from './PageController';
 import { ScaleStateController, actualScale, coveredScale, cycleScaleState, scaleStateOf, type ScaleState } from './scaleState';
 import { useScreenSize } from '../../app/core/useScreenSize';
 import { cropEditorChunk } from './chunks';
+import { assetUrl } from '../../platform/assets/assetUrl';
 
 const CropEditor = cropEditorChunk.Component;
 
-const publicUrl = (path: string): string => import.meta.env.BASE_URL + path;
 
 type Message = WallpaperMessageData;
 
@@ -400,7 +400,7 @@ function ZoomablePicture({
           style={{ width: size.width, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <img
-            src={publicUrl(picture.image.assetName)}
+            src={assetUrl(picture.image.assetName)}
             alt={picture.id}
             draggable={false}
             onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}

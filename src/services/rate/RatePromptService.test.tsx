@@ -5,7 +5,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { createFakePlatform } from '../../platform/fake';
 import type { OperatingSystem } from '../../platform';
-import { DEFAULT_RATE_MESSAGE, RatePromptService, loadRateDialog } from './RatePromptService';
+import { DEFAULT_RATE_MESSAGE, RatePromptService, rateDialogChunk } from './RatePromptService';
 // Loaded with the test file, outside any test's time-out: the dialog's chunk is in before the test asks.
 import './RateDialog';
 
@@ -172,7 +172,7 @@ describe('RatePromptService', () => {
     ]) {
       const s = setup({ message }, new Map([['rateApp_minimumDate', String(T0 - 1)]]));
       await s.init();
-      await loadRateDialog();
+      await rateDialogChunk.load();
       const view = render(<NavigatorView navigator={s.nav} />);
       act(() => void s.check());
       expect(await screen.findByText('Rate app')).toBeTruthy();

@@ -1,12 +1,12 @@
-import { lazy } from 'react';
 import type { AppConfig, RatePromptConfig } from '../../app/config/model';
 import { makeRoute, type Navigator } from '../../app/navigation/navigator';
+import { lazyChunk } from '../../app/chunks';
 import type { OperatingSystem, PreferencesPort, ReviewPort, UrlLauncherPort } from '../../platform';
 import { RatePromptComponent, type RateButton } from './RatePromptComponent';
 
 /** The dialog's code, fetched on its first showing. */
-export const loadRateDialog = () => import('./RateDialog');
-const RateDialog = lazy(loadRateDialog);
+export const rateDialogChunk = lazyChunk(() => import('./RateDialog'));
+const RateDialog = rateDialogChunk.Component;
 
 export const DEFAULT_RATE_MESSAGE =
   "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
