@@ -15,21 +15,25 @@ export interface AxeFinding {
 
 /**
  * Serious and critical axe-core findings on the page as it stands. `allowContrast`
- * leaves out colour contrast, which follows the configuration's own colours.
+ * leaves out colour contrast, which follows the configuration's own colours; `within`
+ * scans only the elements that match a selector.
  */
-export async function seriousViolations(page: Page, options: { allowContrast?: boolean } = {}): Promise<AxeFinding[]> {
+export async function seriousViolations(
+  page: Page,
+  options: { allowContrast?: boolean; within?: string } = {},
+): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   if (!loaded) await page.evaluate(axeSource);
-  const results = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;
-    const r = await axe.run(document, { resultTypes: ['violations'] });
+  const results = await page.evaluate(async (within) => {
+    const axe = (window as unknown as { axe: { run(ctx: Document | { include: string[] }, opts: object): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;
+    const r = await axe.run(within === undefined ? document : { include: [within] }, { resultTypes: ['violations'] });
     return r.violations.map((v) => ({
       id: v.id,
       impact: v.impact ?? '',
       help: v.help,
       targets: v.nodes.map((n) => n.target.map(String).join(' ')),
     }));
-  });
+  }, options.within);
   return results.filter(
     (v) => (v.impact === 'serious' || v.impact === 'critical') && !(options.allowContrast && v.id === 'color-contrast'),
   );

@@ -136,6 +136,20 @@ export function luminance(argb: number): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
+/** The contrast ratio of two colours (alpha ignored), 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (high + 0.05) / (low + 0.05);
+}
+
+/** Of the theme's two text colours (text theme, primary text theme), the one that reads best on its dialog colour. */
+export function dialogTextColor(theme: ThemeData): number {
+  const plain = theme.textTheme.bodyMedium?.color ?? theme.colorScheme.onBackground;
+  const primary = theme.primaryTextTheme.bodyMedium?.color ?? theme.colorScheme.onPrimary;
+  const on = (c: number) => contrastRatio(c, theme.dialogBackgroundColor);
+  return on(primary) > on(plain) ? primary : plain;
+}
+
 /** Whether text on this colour should be dark ('light' colour) or light ('dark' colour). */
 export function estimateBrightness(argb: number): Brightness {
   const l = luminance(argb);

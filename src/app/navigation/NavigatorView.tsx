@@ -156,6 +156,69 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
   }, [layer, hidden]);
 }
 
+/**
+ * A page that has just come on screen ignores a tap that began before it was shown: the
+ * second tap of a quick double tap must not land on whatever the first one opened. The
+ * listeners sit on the window's capture phase, ahead of every handler of the page.
+ */
+function useEarlyTapGuard(layer: RefObject<HTMLDivElement | null>, hidden: boolean) {
+  useEffect(() => {
+    const element = layer.current;
+    if (!element || hidden) return;
+    // Shown with the next frame; input of that frame is handled before it, so it still counts as early.
+    let shownAt = Infinity;
+    const frame =
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame(() => (shownAt = performance.now()))
+        : ((shownAt = performance.now()), 0);
+    const pointers = new Set<number>();
+    const touches = new Set<number>();
+    const early = (e: Event) => e.isTrusted && e.timeStamp < shownAt && e.target instanceof Node && element.contains(e.target);
+    const onPointerDown = (e: PointerEvent) => {
+      pointers.delete(e.pointerId);
+      if (!early(e)) return;
+      pointers.add(e.pointerId);
+      e.stopPropagation();
+    };
+    const onPointer = (e: PointerEvent) => {
+      if (pointers.has(e.pointerId)) e.stopPropagation();
+    };
+    const onClick = (e: MouseEvent) => {
+      // The click that ends an early press, wherever it lands.
+      if (!pointers.delete((e as PointerEvent).pointerId)) return;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      if (!early(e)) return;
+      for (const t of e.changedTouches) touches.add(t.identifier);
+      e.stopPropagation();
+    };
+    const onTouch = (e: TouchEvent) => {
+      if (touches.size === 0) return;
+      const all = [...e.changedTouches].every((t) => touches.has(t.identifier));
+      if (e.type !== 'touchmove') for (const t of e.changedTouches) touches.delete(t.identifier);
+      if (all) e.stopPropagation();
+    };
+    const listeners: Array<[string, (e: never) => void]> = [
+      ['pointerdown', onPointerDown],
+      ['pointermove', onPointer],
+      ['pointerup', onPointer],
+      ['pointercancel', onPointer],
+      ['click', onClick],
+      ['touchstart', onTouchStart],
+      ['touchmove', onTouch],
+      ['touchend', onTouch],
+      ['touchcancel', onTouch],
+    ];
+    for (const [type, listener] of listeners) window.addEventListener(type, listener as EventListener, true);
+    return () => {
+      if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+      for (const [type, listener] of listeners) window.removeEventListener(type, listener as EventListener, true);
+    };
+  }, [layer, hidden]);
+}
+
 function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route: Route; hidden: boolean }) {
   const content: ReactNode = (
     <RouteErrorBoundary>
@@ -179,6 +242,7 @@ function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route:
 function PageLayer({ route, hidden, children }: { route: Route; hidden: boolean; children: ReactNode }) {
   const layer = useRef<HTMLDivElement>(null);
   usePageFocus(layer, hidden);
+  useEarlyTapGuard(layer, hidden);
   return (
     <div
       ref={layer}

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { TextStyleData, ThemeData, TextStyleName } from '../config/theme';
-import { cssColor } from '../config/theme';
+import { cssColor, dialogTextColor } from '../config/theme';
 
 const ThemeDataContext = createContext<ThemeData | null>(null);
 
@@ -68,6 +68,19 @@ export function toMuiTheme(data: ThemeData): Theme {
     typography: {
       fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
       ...typography,
+    },
+    components: {
+      // Dialogs are painted in the theme's dialog colour, not the surface; their texts and
+      // text buttons take the one of the theme's text colours that reads on it.
+      MuiDialog: {
+        styleOverrides: {
+          paper: {
+            backgroundColor: cssColor(data.dialogBackgroundColor),
+            color: cssColor(dialogTextColor(data)),
+            '& .MuiTypography-root, & .MuiButton-text': { color: 'inherit' },
+          },
+        },
+      },
     },
   });
   muiThemes.set(data, theme);

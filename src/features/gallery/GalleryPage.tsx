@@ -25,6 +25,7 @@ import { useScreenSize } from '../../app/core/useScreenSize';
 import { pictureViewerChunk } from './chunks';
 import { NearViewport, useNearViewport } from './nearViewport';
 import { assetUrl } from '../../platform/assets/assetUrl';
+import { useRetryWhenOnline } from './retryOnline';
 
 const PictureViewerPage = pictureViewerChunk.Component;
 
@@ -288,6 +289,8 @@ export function GalleryTileImage({ index, picture }: { index: number; picture: G
   const [status, setStatus] = useState<{ value: 'loading' | 'loaded' | 'failed'; generation: number }>({ value: 'loading', generation });
   // A refresh gives a failed picture another try.
   const current = status.value === 'failed' && status.generation !== generation ? 'loading' : status.value;
+  // So does the network coming back.
+  useRetryWhenOnline(current === 'failed', () => setStatus({ value: 'loading', generation }));
   const src = useMemo(() => assetUrl(renditionPath(picture.image.assetName)), [picture]);
   const ref = useRef<HTMLDivElement>(null);
   // Only tiles near the viewport hold a picture request and a spinner.

@@ -6,6 +6,7 @@ import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 
 import Fab from '@mui/material/Fab';
 import CircularProgress from '@mui/material/CircularProgress';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
 import { useHolderState } from '../../app/core/StateHolder';
@@ -33,6 +34,7 @@ import { ScaleStateController, actualScale, coveredScale, cycleScaleState, scale
 import { useScreenSize } from '../../app/core/useScreenSize';
 import { cropEditorChunk } from './chunks';
 import { assetUrl } from '../../platform/assets/assetUrl';
+import { useRetryWhenOnline } from './retryOnline';
 
 const CropEditor = cropEditorChunk.Component;
 
@@ -85,6 +87,8 @@ function PictureViewer({
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleController] = useState(() => new ScaleStateController());
   const [message, setMessage] = useState<Message | undefined>(undefined);
+  // The picture on screen could not be loaded: nothing to zoom, share or set.
+  const [missing, setMissing] = useState(false);
   const state = useHolderState(wallpaper);
   const mounted = useRef(true);
 
@@ -120,6 +124,19 @@ function PictureViewer({
   const picture = pictures[currentIndex] ?? pictures[0]!;
   const cropping = state.kind === 'WallpaperCropping';
 
+  // The crop screen and the pictures replace each other, and with them the focused control:
+  // focus goes to the crop screen's heading, and back to "SET AS WALLPAPER" after it.
+  const root = useRef<HTMLDivElement>(null);
+  const cropped = useRef(false);
+  useEffect(() => {
+    const element = root.current;
+    if (!element || cropping === cropped.current) return;
+    cropped.current = cropping;
+    if (element.contains(document.activeElement)) return;
+    const target = cropping ? '.app-bar-title' : '[data-hero-tag="wallpaper"]';
+    element.querySelector<HTMLElement>(target)?.focus({ preventScroll: true });
+  }, [cropping]);
+
   const [bottomBar, bottomBarHeight] = useBottomBarHeight();
   const messageView = (
     <BottomBarHeightProvider value={bottomBarHeight}>
@@ -129,6 +146,7 @@ function PictureViewer({
 
   return (
     <div
+      ref={root}
       className="picture-viewer"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.colorScheme.background) }}
     >
@@ -144,22 +162,24 @@ function PictureViewer({
         </>
       ) : (
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <PictureGallery
-            pictures={pictures}
-            controller={controller}
-            scaleController={scaleController}
-            background={controlsVisible ? cssColor(theme.colorScheme.background) : '#000'}
-            onPageChanged={setCurrentIndex}
-            onTap={() => setControlsVisible((v) => !v)}
-            onClose={() => closeViewer(navigator, currentIndex)}
-          />
+          {/* First in reading order, as on screen: the app bar, then the picture and its buttons. */}
           {controlsVisible && (
             // Over the swiper, which stacks itself at z-index 1.
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
               <FrameAppBar title={picture.id} leading={<ViewerBackButton currentIndex={currentIndex} />} />
             </div>
           )}
-          {controlsVisible && (
+          <PictureGallery
+            pictures={pictures}
+            controller={controller}
+            scaleController={scaleController}
+            background={controlsVisible ? cssColor(theme.colorScheme.background) : '#000'}
+            onPageChanged={setCurrentIndex}
+            onMissingChange={setMissing}
+            onTap={() => setControlsVisible((v) => !v)}
+            onClose={() => closeViewer(navigator, currentIndex)}
+          />
+          {controlsVisible && !missing && (
             <div
               className="viewer-actions"
               style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}
@@ -242,6 +262,7 @@ function PictureGallery({
   scaleController,
   background,
   onPageChanged,
+  onMissingChange,
   onTap,
   onClose,
 }: {
@@ -250,6 +271,7 @@ function PictureGallery({
   scaleController: ScaleStateController;
   background: string;
   onPageChanged: (index: number) => void;
+  onMissingChange: (missing: boolean) => void;
   onTap: () => void;
   onClose: () => void;
 }) {
@@ -317,6 +339,7 @@ function PictureGallery({
               scaleController={scaleController}
               onTap={onTap}
               onZoomedChange={i === active ? setZoomed : undefined}
+              onMissingChange={i === active ? onMissingChange : undefined}
             />
           ) : null}
         </SwiperSlide>
@@ -331,14 +354,24 @@ function ZoomablePicture({
   scaleController,
   onTap,
   onZoomedChange,
+  onMissingChange,
 }: {
   index: number;
   picture: GalleryPicture;
   scaleController: ScaleStateController;
   onTap: () => void;
   onZoomedChange: ((zoomed: boolean) => void) | undefined;
+  onMissingChange: ((missing: boolean) => void) | undefined;
 }) {
   const size = useScreenSize();
+  const theme = useThemeData();
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed' | 'retrying'>('loading');
+  const failed = status === 'failed';
+  // The page on screen tells the viewer whether its picture is there; a retry counts once it has loaded.
+  const missing = failed || status === 'retrying';
+  useEffect(() => onMissingChange?.(missing), [missing, onMissingChange]);
+  // A picture that failed (offline) is asked for again once the network is back.
+  useRetryWhenOnline(failed, () => setStatus('retrying'));
   const api = useRef<ReactZoomPanPinchRef | null>(null);
   const [natural, setNatural] = useState({ width: 0, height: 0 });
   const covered = coveredScale(natural, size);
@@ -347,7 +380,7 @@ function ZoomablePicture({
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const apply = (target: ScaleState) => {
-    if (!api.current) return;
+    if (!api.current || failed) return;
     if (target === 'covering') void api.current.centerView(covered, 200);
     else void api.current.resetTransform(200);
   };
@@ -380,6 +413,7 @@ function ZoomablePicture({
   return (
     <TransformWrapper
       ref={api}
+      disabled={failed}
       minScale={1}
       maxScale={Math.max(1, covered * 2)}
       initialScale={1}
@@ -399,13 +433,21 @@ function ZoomablePicture({
           className="viewer-picture"
           style={{ width: size.width, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <img
-            src={assetUrl(picture.image.assetName)}
-            alt={picture.id}
-            draggable={false}
-            onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-          />
+          {failed ? (
+            <ErrorIcon data-testid="picture-error" style={{ color: cssColor(theme.colorScheme.error) }} />
+          ) : (
+            <img
+              src={assetUrl(picture.image.assetName)}
+              alt={picture.id}
+              draggable={false}
+              onLoad={(e) => {
+                setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+                setStatus('loaded');
+              }}
+              onError={() => setStatus('failed')}
+              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+            />
+          )}
         </div>
       </TransformComponent>
     </TransformWrapper>

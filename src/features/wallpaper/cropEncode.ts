@@ -19,6 +19,12 @@ async function decode(bytes: Uint8Array): Promise<ImageBitmap | HTMLImageElement
   }
 }
 
+/** Fails unless the bytes hold a picture this device can decode. */
+export async function checkDecodes(bytes: Uint8Array): Promise<void> {
+  const image = await decode(bytes);
+  if ('close' in image) image.close();
+}
+
 /**
  * Decodes the picture, draws the frame at the picture's own resolution and encodes it
  * as JPEG. It needs nothing on screen, so it finishes after the crop screen is gone.

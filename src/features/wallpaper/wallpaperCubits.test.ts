@@ -15,10 +15,11 @@ import {
 const ASSET = 'downloaded_assets/g/file_1.jpg';
 const BYTES = Uint8Array.from([0xff, 0xd8, 1, 2, 3]);
 
-function wallpaper() {
+// The test environment decodes no pictures: each test says whether its bytes decode.
+function wallpaper(decodes: (bytes: Uint8Array) => Promise<void> = async () => {}) {
   const fake = createFakePlatform();
   fake.assets.set(ASSET, BYTES);
-  const cubit = new WallpaperCubit(fake.platform.tempFiles);
+  const cubit = new WallpaperCubit(fake.platform.tempFiles, decodes);
   const states: WallpaperState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { fake, cubit, states };
@@ -54,6 +55,17 @@ describe('WallpaperCubit', () => {
     const { cubit, states } = wallpaper();
     await cubit.loadForCropping({ assetName: ASSET }, { load: async () => Promise.reject(error) });
     expect(states.at(-1)).toEqual({ kind: 'WallpaperFailure', message });
+  });
+
+  it('bytes that do not decode end in the failure message before any crop screen', async () => {
+    const seen: number[][] = [];
+    const { fake, cubit, states } = wallpaper(async (bytes) => {
+      seen.push([...bytes]);
+      throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+    });
+    await cubit.loadForCropping({ assetName: ASSET }, fake.platform.assets);
+    expect(seen).toEqual([[...BYTES]]);
+    expect(states).toEqual([{ kind: 'WallpaperBusy' }, { kind: 'WallpaperFailure', message: SET_FAILURE_MESSAGE }]);
   });
 
   it('a programming fault is not turned into a state', async () => {

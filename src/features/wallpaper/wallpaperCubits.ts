@@ -3,6 +3,7 @@ import { StateHolder } from '../../app/core/StateHolder';
 import { debugPrint } from '../../platform/log';
 import type { AssetBundlePort, TempFile, TempFilesPort, WallpaperLocationCode } from '../../platform';
 import { SocketError, WALLPAPER_ERROR } from '../../platform/ports';
+import { checkDecodes } from './cropEncode';
 
 export const WallpaperLocation = {
   homeScreen: 'homeScreen',
@@ -43,8 +44,19 @@ export function isProgrammingFault(error: unknown): boolean {
   );
 }
 
+/** A picture whose bytes arrived but cannot be decoded. */
+export class PictureDecodeError extends Error {
+  constructor(cause: unknown) {
+    super(`The picture cannot be decoded: ${String(cause)}`);
+    this.name = 'PictureDecodeError';
+  }
+}
+
 export class WallpaperCubit extends StateHolder<WallpaperState> {
-  constructor(private readonly files: TempFilesPort) {
+  constructor(
+    private readonly files: TempFilesPort,
+    private readonly decodes: (bytes: Uint8Array) => Promise<void> = checkDecodes,
+  ) {
     super(WallpaperIdle());
   }
 
@@ -57,7 +69,12 @@ export class WallpaperCubit extends StateHolder<WallpaperState> {
     this.emit(WallpaperBusy());
     try {
       const buffer = await bundle.load(image.assetName);
-      this.emit({ kind: 'WallpaperCropping', bytes: new Uint8Array(buffer) });
+      const bytes = new Uint8Array(buffer);
+      // A picture that cannot be decoded would open an empty crop screen: it fails here instead.
+      await this.decodes(bytes).catch((error: unknown) => {
+        throw new PictureDecodeError(error);
+      });
+      this.emit({ kind: 'WallpaperCropping', bytes });
     } catch (error) {
       if (isProgrammingFault(error)) throw error;
       const message = error instanceof SocketError ? DOWNLOAD_FAILURE_MESSAGE : SET_FAILURE_MESSAGE;

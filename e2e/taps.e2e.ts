@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { launchBrowser, openApp } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const PHONE = { width: 390, height: 844 };
+
+/** What each page of the stack shows, bottom to top: its title, and whether it is the viewer. */
+const stack = (page: Page) =>
+  page
+    .locator('.route-page')
+    .evaluateAll((layers) =>
+      layers.map((l) => (l.querySelector('.picture-viewer') ? 'viewer' : (l.querySelector('.app-bar-title')?.textContent ?? ''))),
+    );
+
+/** A finger tap of 10 ms, stamped with the time it began (seconds since the epoch, as CDP counts). */
+function tapAt(cdp: CDPSession, point: { x: number; y: number }, at = Date.now() / 1000) {
+  return Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: at }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.01 }),
+  ]);
+}
+
+async function centre(page: Page, name: string) {
+  const box = (await page.locator('.route-page:not([aria-hidden])').getByRole('button', { name, exact: true }).first().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('a quick double tap at 4x CPU', () => {
+  test('on a dashboard tile opens its gallery only, not a picture of it', async () => {
+    const app = await openApp(browser, { viewport: PHONE, content: 'app' });
+    const { page } = app;
+    try {
+      await page.locator('.dashboard-scroll').waitFor({ timeout: 15_000 });
+      // Let the code fetched ahead of time arrive, as on a phone that has been open a moment.
+      await page.waitForTimeout(1000);
+      const point = await centre(page, 'Nature');
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // The second tap is sent while the first is still being handled, as a busy phone queues them.
+      const start = Date.now() / 1000;
+      const first = tapAt(cdp, point, start);
+      await new Promise((r) => setTimeout(r, 40));
+      await Promise.all([first, tapAt(cdp, point, start + 0.04)]);
+      await page.locator('.route-page:not([aria-hidden]) .gallery-tile img').first().waitFor({ timeout: 20_000 });
+      // Time for the viewer to show, had the second tap gone through.
+      await page.waitForTimeout(1500);
+      expect(await stack(page)).toEqual(['Dashboard', 'Nature']);
+
+      // A tap once the gallery shows opens the picture.
+      await tapAt(cdp, await centre(page, 'Picture 1'));
+      await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['Dashboard', 'Nature', 'viewer']);
+      await cdp.detach();
+    } finally {
+      await app.close();
+    }
+  });
+});
