@@ -10,7 +10,8 @@ import { PlatformContext } from '../core/PlatformContext';
 import { testConfig } from '../../test/fixtures';
 import { ActionDispatcher } from '../dispatcher';
 import { DispatcherContext } from '../DispatcherContext';
-import { AppDrawer, buildDrawerTheme, opensDrawer, thumbGeometry } from './AppDrawer';
+import { AppDrawer, buildDrawerTheme, thumbGeometry } from './AppDrawer';
+import { opensDrawer } from './edgeDrag';
 
 afterEach(() => {
   cleanup();

@@ -3,7 +3,7 @@ import type { PageConfig } from '../config/model';
 import { cssColor } from '../config/theme';
 import { useAppConfig } from '../AppConfigContext';
 import { AppThemeProvider, useThemeData } from '../theme/AppTheme';
-import { useDrawerEdgeDrag } from '../drawer/AppDrawer';
+import { useDrawerEdgeDrag } from '../drawer/edgeDrag';
 import { CrossFade } from './CrossFade';
 import { BannerSlot, useFrameSlots, type PageFrame } from './slots';
 import { BottomBarHeightProvider, useBottomBarHeight } from './bottomBar';
