@@ -32,7 +32,7 @@ import {
 import type { PageController } from './PageController';
 import { ScaleStateController, actualScale, coveredScale, cycleScaleState, scaleStateOf, type ScaleState } from './scaleState';
 import { useScreenSize } from '../../app/core/useScreenSize';
-import { cropEditorChunk } from './chunks';
+import { cropEditorChunk } from '../wallpaper/chunks';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { useRetryWhenOnline } from './retryOnline';
 
