@@ -19,8 +19,11 @@ export interface CrashScope {
 export interface CrashReporterPort {
   /** Applies the options, then calls the app runner once; completes when started. */
   start(configure: (options: CrashOptions) => void, appRunner: () => void): Promise<void>;
+  /** Sets the user and tags every later report carries. */
   configureScope(callback: (scope: CrashScope) => void): void;
+  /** Sends one report of the error; `stack` stands in for an error that has none. */
   captureException(error: unknown, stack?: string): Promise<void>;
+  /** An observer that leaves a navigation breadcrumb for each push, pop and removal. */
   navigatorObserver(): NavigationObserver;
 }
 
