@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootSplashPlugin } from './tools/build/bootSplash.mjs';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.mjs';
+import { webViewBridgePlugin } from './tools/build/webViewBridge.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootSplashPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [react(), bootSplashPlugin(), contentSecurityPolicyPlugin(), webViewBridgePlugin()],
   // The app has one address; an unknown path (a missing shipped file) must answer 404,
   // not the app's page.
   appType: 'mpa',

@@ -73,6 +73,8 @@ describe('page search', () => {
       await page.keyboard.type('gallery', { delay: 30 });
       await expect.poll(() => resultRows(page)).toEqual(GALLERIES);
       expect(await showsResults(page)).toBe(true);
+      await expect.poll(() => top(page).locator('.search-announcement').textContent()).toBe('8 results');
+      expect(await top(page).locator('.search-announcement').getAttribute('aria-live')).toBe('polite');
       const looks = await page.evaluate(() => (window as unknown as { resultLooks: { progress: boolean; rows: string[] }[] }).resultLooks);
       expect(looks).toContainEqual({ progress: true, rows: GALLERIES });
       expect(looks[looks.length - 1]).toEqual({ progress: false, rows: GALLERIES });
@@ -115,6 +117,69 @@ describe('page search', () => {
       expect(await fieldValue(page)).toBe('');
       // Closed, the next back leaves the page.
       await page.goBack();
+      await expect.poll(() => titleOnTop(page)).toBe('Dashboard');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('page search, after the field closes', () => {
+  test("the search button's query leaves the page body shown, also once the search it ran has finished", async () => {
+    const app = await openGallery('Nature');
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await sendSearchMode(page, 'OpenSearchMode');
+      const field = top(page).getByRole('textbox', { name: 'Search' });
+      await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+      await page.keyboard.type('photo');
+      await expect.poll(() => resultRows(page)).toEqual(GALLERIES);
+      // The end button is named for what it does; the field alone is "Search".
+      expect(await top(page).getByRole('button', { name: 'Search', exact: true }).count()).toBe(0);
+      await top(page).getByRole('button', { name: 'Submit search' }).tap();
+      await expect.poll(() => overlayOpen(page)).toBe('false');
+      // Past the time the button's own search takes to land, under the throttle.
+      await page.waitForTimeout(800);
+      expect(await showsResults(page)).toBe(false);
+      expect(await fieldValue(page)).toBe('');
+      expect(await top(page).locator('.gallery-tile').first().isVisible()).toBe(true);
+    } finally {
+      await cdp.detach().catch(() => undefined);
+      await app.close();
+    }
+  });
+
+  test('on the dashboard, the system back with the field open only closes the field and the app stays', async () => {
+    const app = await openApp(browser, { content: 'app', viewport: { width: 390, height: 844 } });
+    const { page } = app;
+    try {
+      await page.locator('.dashboard-scroll .styled-tile').first().waitFor({ timeout: 15_000 });
+      const address = page.url();
+      await expect.poll(() => sendSearchMode(page, 'OpenSearchMode')).toBe(true);
+      await expect.poll(() => overlayOpen(page)).toBe('true');
+      await page.keyboard.type('gallery');
+      await expect.poll(() => resultRows(page)).toEqual(GALLERIES);
+      // The dashboard's list has no empty first row once the search has finished.
+      expect(await top(page).locator('.search-result-list > li:not(.search-result)').count()).toBe(0);
+      // The overlay's bottom line is 0.3 high, not a border rounded up to 1 px.
+      const line = await top(page).locator('.search-overlay').evaluate((e) => ({
+        border: getComputedStyle(e).borderBottomWidth,
+        line: parseFloat(getComputedStyle(e.querySelector('.search-overlay-line')!).height),
+      }));
+      expect(line.border).toBe('0px');
+      // Layout keeps sixty-fourths of a pixel.
+      expect(line.line).toBeCloseTo(0.3, 2);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => overlayOpen(page)).toBe('false');
+      await expect.poll(() => top(page).locator('.dashboard-search-results').getAttribute('inert')).toBe('');
+      expect(page.url()).toBe(address);
+      expect(await titleOnTop(page)).toBe('Dashboard');
+      // A page opened after it still closes on the system back.
+      await page.locator('.dashboard-scroll .styled-tile').filter({ hasText: 'Nature' }).locator('button').tap({ timeout: 5000 });
+      await expect.poll(() => titleOnTop(page)).toBe('Nature');
+      await page.evaluate(() => history.back());
       await expect.poll(() => titleOnTop(page)).toBe('Dashboard');
     } finally {
       await app.close();

@@ -19,9 +19,63 @@ describe('web page on a shipped file', () => {
       expect(local).toContain(HELP_FILE);
       expect(local).toContain(`/downloaded_assets${HELP}/not-shipped.png`);
       expect(await frameUrl(page)).toContain(HELP_FILE);
-      expect(await frameElement(page).getAttribute('sandbox')).toContain('allow-same-origin');
+      expect(await frameElement(page).getAttribute('sandbox')).not.toContain('allow-same-origin');
       await top(page).locator('header').getByRole('button', { name: 'Refresh' }).waitFor();
       expect(await seriousViolations(page, { allowContrast: true })).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  test("a shipped page's script cannot reach the app's window, storage or frame, and its links still go through the link policy", async () => {
+    const { page, close } = await openHelp(browser);
+    try {
+      await page.evaluate(() => localStorage.setItem('probe', 'the app keeps this'));
+      const shipped = page.frames().find((f) => f.url().includes(HELP_FILE))!;
+      const tries = await shipped.evaluate(() => {
+        const attempt = (f: () => unknown) => {
+          try {
+            const value = f();
+            return value === null || value === undefined ? 'nothing' : `reached: ${String(value)}`;
+          } catch {
+            return 'refused';
+          }
+        };
+        const parentWindow = window.parent as Window & { lumenTest?: unknown; eval(code: string): unknown };
+        return {
+          title: attempt(() => parentWindow.document.title),
+          storage: attempt(() => window.localStorage.getItem('probe')),
+          hooks: attempt(() => parentWindow.lumenTest),
+          frame: attempt(() => window.frameElement),
+          eval: attempt(() => parentWindow.eval('document.title')),
+        };
+      });
+      expect(tries).toEqual({ title: 'refused', storage: 'refused', hooks: 'refused', frame: 'nothing', eval: 'refused' });
+      expect(await frameElement(page).getAttribute('sandbox')).not.toContain('allow-same-origin');
+      // A message that claims to be the page's, from another window, is not taken for it.
+      await page.evaluate(() => window.postMessage({ lumenWebView: 1, type: 'navigate', url: 'tel:+15550199' }, '*'));
+      await frame(page).locator('#tel').tap();
+      await expect.poll(() => opened(page)).toEqual(['tel:+15550100']);
+      expect(await frameUrl(page)).toContain(HELP_FILE);
+      expect(await page.evaluate(() => localStorage.getItem('probe'))).toBe('the app keeps this');
+      // Links and forms the page's own script uses go to the link policy as well.
+      await shipped.evaluate(() => {
+        const link = document.createElement('a');
+        link.href = 'mailto:script@example.org';
+        document.body.append(link);
+        link.click();
+      });
+      await expect.poll(() => opened(page)).toEqual(['tel:+15550100', 'mailto:script@example.org']);
+      await shipped.evaluate(() => {
+        const form = document.createElement('form');
+        form.action = 'second.html';
+        form.innerHTML = '<input name="topic" value="crop">';
+        document.body.append(form);
+        form.submit();
+      });
+      // The policy lets it load: the app, not the frame itself, loads the address.
+      await expect.poll(() => frameUrl(page)).toContain(`/downloaded_assets${HELP}/second.html?topic=crop`);
+      await frame(page).locator('h1', { hasText: 'Setting a wallpaper' }).waitFor();
     } finally {
       await close();
     }

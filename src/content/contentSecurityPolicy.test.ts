@@ -25,13 +25,14 @@ function webPageAddresses(config: AppConfig): string[] {
 }
 
 describe('the page policy', () => {
-  it.each(['app', 'dev', 'store'] as const)('%s: frames and probes the sites of its web pages, and no other', (content) => {
+  it.each(['app', 'dev', 'store'] as const)('%s: frames the sites of its web pages, and no other; it does not fetch them', (content) => {
     const policy = directives(policyForBuild({ VITE_CONTENT: content }));
     const sites = [...new Set(webPageAddresses(configs[content]()).map((a) => new URL(a).origin))];
     expect(sites.length).toBeGreaterThan(0);
     // Shipped pages are the app's own files.
     expect([...policy.get('frame-src')!].sort()).toEqual(["'self'", ...sites].sort());
-    for (const site of sites) expect(policy.get('connect-src')).toContain(site);
+    // A web page loads its address once, in the frame.
+    for (const site of sites) expect(policy.get('connect-src')).not.toContain(site);
   });
 
   it.each([

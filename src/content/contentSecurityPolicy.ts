@@ -26,8 +26,6 @@ export function contentSecurityPolicy(settings: Settings): string {
     originOf(settings.crashDsn),
     originOf(settings.dnsOverHttpsUrl),
     ...(store ? [storefrontEndpoint(settings.shopDomain).origin] : []),
-    // The web view asks an outside address itself whether it can be reached.
-    ...sites,
   ]);
   const directives: string[][] = [
     ['default-src', "'none'"],

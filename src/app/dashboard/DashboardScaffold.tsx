@@ -100,6 +100,7 @@ function DashboardSearchFade({ showResults, children }: { showResults: boolean; 
       >
         <search.Results form="dashboard" pageFrame={framePage} />
       </div>
+      <search.Announcement />
     </div>
   );
 }

@@ -116,3 +116,26 @@ describe('Navigator', () => {
     expect(nav.handleBack()).toBe(false);
   });
 });
+
+describe('claims on the next system back', () => {
+  test('only the top route counts; each claim is released once, and listeners hear of it', () => {
+    const nav = new Navigator(new Map([['/a', () => 'a'], ['/b', () => 'b']]));
+    void nav.pushNamed('/a');
+    const heard: boolean[] = [];
+    nav.subscribe(() => heard.push(nav.topClaimsBack()));
+    const first = nav.top!;
+    const releaseOne = nav.claimBack(first);
+    const releaseTwo = nav.claimBack(first);
+    expect(nav.topClaimsBack()).toBe(true);
+    void nav.pushNamed('/b');
+    expect(nav.topClaimsBack()).toBe(false);
+    nav.pop();
+    releaseOne();
+    releaseOne();
+    expect(nav.topClaimsBack()).toBe(true);
+    releaseTwo();
+    expect(nav.topClaimsBack()).toBe(false);
+    // The second release of the same claim changes nothing and is not heard.
+    expect(heard).toEqual([true, true, false, true, true, false]);
+  });
+});

@@ -49,6 +49,7 @@ export class Navigator {
   private readonly listeners = new Listeners();
   private snapshot: readonly Route[] = [];
   private readonly guards = new Map<number, Set<PopGuard>>();
+  private readonly claims = new Map<number, number>();
 
   constructor(
     private routes: ReadonlyMap<string, RouteBuilder>,
@@ -133,6 +134,31 @@ export class Navigator {
     return this.register(this.guards, route, guard);
   }
 
+  /**
+   * While held, the next system back belongs to this route (an open search field
+   * closes on it), so the browser keeps a history entry for it even on the first
+   * page. Returns the release.
+   */
+  claimBack(route: Route): () => void {
+    this.claims.set(route.id, (this.claims.get(route.id) ?? 0) + 1);
+    this.notify();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      const left = (this.claims.get(route.id) ?? 1) - 1;
+      if (left > 0) this.claims.set(route.id, left);
+      else this.claims.delete(route.id);
+      this.notify();
+    };
+  }
+
+  /** Whether the top route holds a claim on the next system back. */
+  topClaimsBack(): boolean {
+    const top = this.top;
+    return top !== undefined && (this.claims.get(top.id) ?? 0) > 0;
+  }
+
   private register<H>(map: Map<number, Set<H>>, route: Route, handler: H): () => void {
     let set = map.get(route.id);
     if (!set) map.set(route.id, (set = new Set()));
@@ -188,6 +214,10 @@ export class Navigator {
 
   private changed(): void {
     this.snapshot = this.entries.map((e) => e.route);
+    this.notify();
+  }
+
+  private notify(): void {
     this.listeners.emit();
   }
 }

@@ -83,10 +83,13 @@ export function PageScaffold({ page, body }: { page: PageConfig; body: ReactNode
 function SearchCrossFade({ body }: { body: ReactNode }) {
   const search = useFrameSlots().search;
   return (
-    <CrossFade
-      first={body}
-      second={<search.Results form="page" pageFrame={framePage} />}
-      showSecond={search.useShowsResults()}
-    />
+    <>
+      <CrossFade
+        first={body}
+        second={<search.Results form="page" pageFrame={framePage} />}
+        showSecond={search.useShowsResults()}
+      />
+      <search.Announcement />
+    </>
   );
 }

@@ -26,6 +26,8 @@ export interface FrameSearch {
   Overlay: ComponentType<{ height: number; onQuery: (text: string) => void }>;
   /** The results of the frame's search; a hit that is no route of its own opens in `pageFrame`. */
   Results: ComponentType<{ form: 'page' | 'dashboard'; pageFrame: PageFrame }>;
+  /** The live region that announces the results to assistive technology. */
+  Announcement: ComponentType;
 }
 
 export interface FrameSlots {

@@ -81,3 +81,32 @@ describe('SearchCubit', () => {
     expect(cubit.state).toEqual(searchResults([], true));
   });
 });
+
+describe('SearchCubit with searches that finish late', () => {
+  test.each([
+    ['an empty query', '', searchIdle()],
+    ['a newer query', 'x', searchResults([], true)],
+  ])('a search that finishes after %s is dropped, success or failure', async (_, newer, expected) => {
+    for (const outcome of ['resolve', 'reject'] as const) {
+      const { service, calls } = controlledService();
+      const cubit = new SearchCubit(service);
+      const first = cubit.onQueryChanged('sea', config);
+      void cubit.onQueryChanged(newer, config);
+      if (outcome === 'resolve') calls[0]!.resolve([hit]);
+      else calls[0]!.reject(new Error('late'));
+      await first;
+      expect(cubit.state).toEqual(expected);
+      expect(cubit.lastResults).toEqual([]);
+    }
+  });
+
+  test('a word ending in a space is no newer query: the running search still lands', async () => {
+    const { service, calls } = controlledService();
+    const cubit = new SearchCubit(service);
+    const first = cubit.onQueryChanged('sea', config);
+    void cubit.onQueryChanged('sea ', config);
+    calls[0]!.resolve([hit]);
+    await first;
+    expect(cubit.state).toEqual(searchResults([hit], false));
+  });
+});

@@ -34,26 +34,30 @@ export const searchFailure = (): SearchFailure => ({ kind: 'SearchFailure', resu
 export class SearchCubit extends StateHolder<SearchState> {
   /** The results of the last search that completed. */
   lastResults: readonly SearchResult[] = [];
+  /** Counts queries: a search that finishes after a newer query was given is out of date. */
+  private queries = 0;
 
   constructor(readonly service: SearchService) {
     super(searchIdle());
   }
 
   async onQueryChanged(query: string, config: AppConfig): Promise<void> {
+    // A word just finished: wait for the next one (a search still running stays valid).
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    const asked = ++this.queries;
     if (query === '') {
       this.emit(searchIdle());
       return;
     }
-    // A word just finished: wait for the next one.
-    if (query.length >= 2 && query.endsWith(' ')) return;
     this.emit(searchResults(this.lastResults, true));
     let results: readonly SearchResult[];
     try {
       results = await this.service.searchPages(query, config);
     } catch {
-      this.emit(searchFailure());
+      if (asked === this.queries) this.emit(searchFailure());
       return;
     }
+    if (asked !== this.queries) return;
     this.emit(searchResults(results, false));
     this.lastResults = results;
   }

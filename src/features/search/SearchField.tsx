@@ -78,7 +78,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
       }
       endAdornment={
         <IconButton
-          aria-label="Search"
+          aria-label="Submit search"
           onClick={() => {
             onQuery(inputRef.current?.value ?? text);
             bloc.add('CloseSearchMode');

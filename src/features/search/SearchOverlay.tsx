@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useHolderState } from '../../app/core/StateHolder';
 import { cssColor } from '../../app/config/theme';
 import { useThemeData } from '../../app/theme/AppTheme';
-import { useBackHandler } from '../../app/navigation/NavigatorView';
+import { useBackHandler, useOptionalRoute } from '../../app/navigation/NavigatorView';
 import { useSearchModeBloc } from './searchContext';
 import type { SearchModeState } from './SearchModeBloc';
 import { SearchField } from './SearchField';
@@ -28,6 +28,7 @@ export function SearchOverlay({ height, onQuery }: { height: number | string; on
     bloc.add('CloseSearchMode');
     return !wasOpen;
   });
+  useBackClaimWhileOpen();
   const visible = state.kind !== 'SearchModeClosed';
   return (
     <SearchOverlayReveal visible={visible}>
@@ -40,13 +41,45 @@ export function SearchOverlay({ height, onQuery }: { height: number | string; on
           display: 'flex',
           alignItems: 'center',
           backgroundColor: '#ffffff',
-          borderBottom: `0.3px solid ${cssColor(theme.dividerColor)}`,
+          position: 'relative',
         }}
       >
         <SearchField onQuery={onQuery} />
+        {/* The 0.3 bottom line as a box of its own: a border that thin is drawn 1 px wide. */}
+        <div
+          className="search-overlay-line"
+          aria-hidden
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 0.3, background: cssColor(theme.dividerColor) }}
+        />
       </div>
     </SearchOverlayReveal>
   );
+}
+
+/**
+ * While the field is open the next system back is its own (it only closes the field),
+ * also on the first page, where the browser's back would otherwise leave the app.
+ */
+function useBackClaimWhileOpen(): void {
+  const bloc = useSearchModeBloc();
+  const place = useOptionalRoute();
+  useEffect(() => {
+    if (!place) return;
+    let release: (() => void) | undefined;
+    const follow = (state: SearchModeState) => {
+      if (state.kind !== 'SearchModeClosed') release ??= place.navigator.claimBack(place.route);
+      else {
+        release?.();
+        release = undefined;
+      }
+    };
+    follow(bloc.state);
+    const unsubscribe = bloc.subscribe(follow);
+    return () => {
+      unsubscribe();
+      release?.();
+    };
+  }, [bloc, place]);
 }
 
 /**

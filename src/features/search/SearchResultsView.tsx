@@ -69,11 +69,14 @@ export function SearchResultsView({
           padding: dashboard ? `${overlap}px 0 0` : '8px 0',
         }}
       >
-        <ListItem disablePadding aria-hidden={!state.searching || undefined} style={{ height: dashboard ? 1 : 4 }}>
-          {state.searching && (
-            <LinearProgress aria-label="Searching" style={{ width: '100%', height: dashboard ? 1 : 4 }} />
-          )}
-        </ListItem>
+        {/* The dashboard's list has its progress row only while searching; a page's keeps an empty one. */}
+        {(state.searching || !dashboard) && (
+          <ListItem disablePadding aria-hidden={!state.searching || undefined} style={{ height: dashboard ? 1 : 4 }}>
+            {state.searching && (
+              <LinearProgress aria-label="Searching" style={{ width: '100%', height: dashboard ? 1 : 4 }} />
+            )}
+          </ListItem>
+        )}
         {state.results.map((result, i) => (
           <SearchResultTile
             key={`${i}:${result.page.route}`}
@@ -94,6 +97,44 @@ export function SearchResultsView({
       style={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
     >
       {content}
+    </div>
+  );
+}
+
+/** What a screen reader is told when a search has finished. */
+export function announcement(state: SearchState): string {
+  if (state.kind === 'SearchFailure') return SEARCH_FAILED;
+  if (state.kind !== 'SearchResults' || state.searching) return '';
+  const count = state.results.length;
+  if (count === 0) return NO_MATCHES;
+  return count === 1 ? '1 result' : `${count} results`;
+}
+
+/**
+ * A live region that is there before its text changes (one made together with its
+ * text is often not read out). A frame places it outside the part it hides while the
+ * page body shows.
+ */
+export function SearchAnnouncement() {
+  const state = useHolderState(useSearchCubit());
+  return (
+    <div
+      className="search-announcement"
+      aria-live="polite"
+      aria-atomic="true"
+      style={{
+        position: 'absolute',
+        width: 1,
+        height: 1,
+        margin: -1,
+        padding: 0,
+        overflow: 'hidden',
+        clipPath: 'inset(50%)',
+        whiteSpace: 'nowrap',
+        border: 0,
+      }}
+    >
+      {announcement(state)}
     </div>
   );
 }
@@ -121,7 +162,7 @@ function CentredText({ text, overlap }: { text: string; overlap: number }) {
   const theme = useThemeData();
   return (
     <Centred overlap={overlap}>
-      <p role="status" style={{ margin: 0, ...cssTextStyle(theme.textTheme.titleMedium) }}>
+      <p style={{ margin: 0, ...cssTextStyle(theme.textTheme.titleMedium) }}>
         {text}
       </p>
     </Centred>

@@ -46,6 +46,8 @@ const field = () => document.querySelector<HTMLInputElement>('.search-field inpu
 const openSearch = () => act(() => void lumen.lumenTest.sendSearchMode('OpenSearchMode'));
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const results = () => document.querySelector<HTMLElement>('.search-results')!;
+/** The centred text of the results view (not its live region). */
+const shownText = () => results().querySelector('p')?.textContent;
 const showsResults = () => document.querySelector('.crossfade-second')?.getAttribute('inert') === null;
 
 describe('the search in a page frame', () => {
@@ -65,20 +67,32 @@ describe('the search in a page frame', () => {
     showGallery();
     openSearch();
     type('zzzzzzzz');
-    await waitFor(() => expect(within(results()).getByText('No matches found')).toBeTruthy());
+    await waitFor(() => expect(shownText()).toBe('No matches found'));
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect((field() as HTMLInputElement).value).toBe('');
     await waitFor(() => expect(showsResults()).toBe(false));
     expect(document.querySelector('.search-overlay-reveal')!.getAttribute('data-visible')).toBe('false');
   });
 
-  test('the search button runs the query, then the closing field clears it', async () => {
-    showGallery();
+  test('the search button runs the query, then the closing field clears it; the search landing later stays unseen', async () => {
+    const base = testConfig();
+    let searched = 0;
+    // Keywords that take a moment to read: the button's search finishes after the field closed.
+    class Slow extends GalleryModule {
+      override whenReady() {
+        searched++;
+        return new Promise<void>((resolve) => setTimeout(resolve, 30));
+      }
+    }
+    showGallery({ pages: [...base.pages, new Slow(galleryPage({ keywords: ['photo'] }))] });
     openSearch();
     type('photo');
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit search' }));
     expect((field() as HTMLInputElement).value).toBe('');
-    await waitFor(() => expect(showsResults()).toBe(false));
+    const finished = searched;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(finished).toBeGreaterThanOrEqual(2);
+    expect(showsResults()).toBe(false);
   });
 
   test('a system back closes an open field and keeps the page; the next back leaves it', () => {
@@ -101,7 +115,7 @@ describe('the search in a page frame', () => {
     showGallery({ pages: [...base.pages, new Unloadable(galleryPage())] });
     openSearch();
     type('photo');
-    await waitFor(() => expect(within(results()).getByText('Error retrieving search data')).toBeTruthy());
+    await waitFor(() => expect(shownText()).toBe('Error retrieving search data'));
   });
 
   test('while the app bar is covered by the open field its buttons are out of reach', () => {
@@ -194,5 +208,25 @@ describe('SearchResultTile', () => {
     }
     expect(String(errors[0])).toMatch(/No product page/);
     expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('the search announcement', () => {
+  test('one live region, there before any search, tells the count or the message once a search has finished', async () => {
+    showGallery();
+    const region = () => document.querySelectorAll<HTMLElement>('[aria-live="polite"]');
+    expect(region()).toHaveLength(1);
+    const live = region()[0]!;
+    expect(live.textContent).toBe('');
+    openSearch();
+    type('photo');
+    await waitFor(() => expect(live.textContent).toBe('3 results'));
+    type('zzzzzzzz');
+    await waitFor(() => expect(live.textContent).toBe('No matches found'));
+    // The same element all along, never hidden: screen readers follow changes of a region already there.
+    expect(region()[0]).toBe(live);
+    expect(live.closest('[inert], [aria-hidden]')).toBeNull();
+    type('');
+    await waitFor(() => expect(live.textContent).toBe(''));
   });
 });

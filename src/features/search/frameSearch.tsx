@@ -5,7 +5,7 @@ import type { FrameSearch } from '../../app/scaffold/slots';
 import { SearchModeProvider, SearchProviders, useForwardQuery, useSearchCubit, useSearchModeBloc } from './searchContext';
 import { SearchAppBar } from './SearchAppBar';
 import { SearchOverlay } from './SearchOverlay';
-import { SearchResultsView } from './SearchResultsView';
+import { SearchAnnouncement, SearchResultsView } from './SearchResultsView';
 import { useSearchModeTestHook } from './testHook';
 
 function Scope({ withMode = false, children }: { withMode?: boolean; children: ReactNode }) {
@@ -46,4 +46,5 @@ export const frameSearch: FrameSearch = {
   AppBar: FrameSearchAppBar,
   Overlay: SearchOverlay,
   Results: SearchResultsView,
+  Announcement: SearchAnnouncement,
 };
