@@ -17,7 +17,7 @@ import { installTestHooks } from './testHooks';
 import { ProviderContainer } from '../app/core/providers';
 import { ProviderScope } from '../app/core/ProviderScope';
 import { assignStorefrontClientProvider, storefrontClientProviderFor } from '../store/storefrontClientProvider';
-import { registerProductPage } from '../features/search/productPage';
+import { ProductPageContext, type ProductPageBuilder } from '../features/search/productPage';
 import { createFrameSlots } from './frameSlots';
 import { createAppServices, type AppServices } from './services';
 
@@ -56,17 +56,13 @@ interface StartedRoot {
   readonly slots: FrameSlots;
 }
 
-/** Builds the root's parts, wires the store and opens the first route; run once per root. */
+/** Builds the root's parts, wires the store's client and opens the first route; run once per root. */
 function startRoot(config: AppConfig, services: AppServices): StartedRoot {
   const mediaStatus = new MediaStatusCubit();
   const navigator = new Navigator(new Map());
   configureNavigator(config, navigator, mediaStatus, services);
   services.navigatorKey.current = navigator;
   assignStorefrontClientProvider(storefrontClientProviderFor(config.shopSettings));
-  // Search hits open store products; a configuration without a store loads none of it.
-  if (config.shopSettings) {
-    void import('../store/openProductPage').then((store) => registerProductPage(store.productPageBody));
-  }
   void navigator.pushNamed(initialRoute(config));
   return { services, navigator, mediaStatus, container: new ProviderContainer(), slots: createFrameSlots(services) };
 }
@@ -81,6 +77,19 @@ export function AppRoot({ config, services }: { config: AppConfig; services?: Ap
     setRoot(startRoot(config, services ?? createAppServices(config)));
     // One start per root: a later configuration only rebuilds the route table (below).
   }, []);
+  // Search hits open store products; a configuration without a store loads none of it.
+  const [productPage, setProductPage] = useState<ProductPageBuilder | undefined>(undefined);
+  useEffect(() => {
+    if (!config.shopSettings) return;
+    let current = true;
+    void import('../store/openProductPage').then((store) => {
+      if (current) setProductPage(() => store.productPageBody);
+    });
+    return () => {
+      current = false;
+    };
+  }, [config.shopSettings]);
+
   const configured = useRef(config);
   useLayoutEffect(() => {
     if (!root || configured.current === config) return;
@@ -114,9 +123,11 @@ export function AppRoot({ config, services }: { config: AppConfig; services?: Ap
             <AppThemeProvider theme={config.theme}>
               <CssBaseline />
               <FrameSlotsProvider value={root.slots}>
-                <Suspense fallback={null}>
-                  <NavigatorView navigator={root.navigator} />
-                </Suspense>
+                <ProductPageContext.Provider value={productPage}>
+                  <Suspense fallback={null}>
+                    <NavigatorView navigator={root.navigator} />
+                  </Suspense>
+                </ProductPageContext.Provider>
               </FrameSlotsProvider>
             </AppThemeProvider>
           </DispatcherContext.Provider>

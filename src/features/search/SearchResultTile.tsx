@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -9,15 +10,21 @@ import { useNavigator } from '../../app/navigation/NavigatorView';
 import { cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
 import type { SearchResult } from './searchService';
 import { searchResultTitle } from './searchResultTitle';
-import { storeHitRoute, type PageFrame } from './productPage';
+import { ProductPageContext, storeHitRoute, type PageFrame, type ProductPageBuilder } from './productPage';
 
 /**
  * Opens a hit: a store product straight away on the navigator (no interstitial, no
  * screen view), any other page through the dispatcher like every other opening.
  */
-export function openSearchHit(page: PageConfig, navigator: Navigator, frame: PageFrame, dispatcher: ActionDispatcher): void {
+export function openSearchHit(
+  page: PageConfig,
+  navigator: Navigator,
+  frame: PageFrame,
+  dispatcher: ActionDispatcher,
+  productPage: ProductPageBuilder | undefined,
+): void {
   if (page.kind === 'product') {
-    void navigator.push(storeHitRoute(page, frame));
+    void navigator.push(storeHitRoute(page, frame, productPage));
     return;
   }
   void dispatcher.openPageFrom(page, navigator);
@@ -27,11 +34,12 @@ export function openSearchHit(page: PageConfig, navigator: Navigator, frame: Pag
 export function SearchResultTile({ result, pageFrame, height }: { result: SearchResult; pageFrame: PageFrame; height?: number }) {
   const navigator = useNavigator();
   const dispatcher = useDispatcher();
+  const productPage = useContext(ProductPageContext);
   const theme = useThemeData();
   const page = result.page;
   return (
     <ListItem disablePadding className="search-result" style={{ height }}>
-      <ListItemButton style={{ height: '100%' }} onClick={() => openSearchHit(page, navigator, pageFrame, dispatcher)}>
+      <ListItemButton style={{ height: '100%' }} onClick={() => openSearchHit(page, navigator, pageFrame, dispatcher, productPage)}>
         <ListItemText
           primary={searchResultTitle(page.title)}
           secondary={page.subtitle}

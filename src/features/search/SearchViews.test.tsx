@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ActionInterceptor } from '../../app/dispatcher';
 import type { AppConfig, PageConfig, ProductPageConfig } from '../../app/config/model';
@@ -11,7 +11,7 @@ import { renderApp } from '../../test/renderApp';
 import { galleryPage, testConfig } from '../../test/fixtures';
 import { searchResultTitle } from './searchResultTitle';
 import { SearchResultTile } from './SearchResultTile';
-import { registerProductPage } from './productPage';
+import { ProductPageContext, type ProductPageBuilder } from './productPage';
 import { installTestHooks } from '../../root/testHooks';
 
 const hooks = settings as { testHooks: boolean };
@@ -21,10 +21,6 @@ beforeAll(() => {
 afterAll(() => {
   hooks.testHooks = false;
 });
-afterEach(() => {
-  registerProductPage(undefined);
-});
-
 const lumen = window as unknown as { lumenTest: { sendSearchMode(e: string): boolean } };
 
 /** The development configuration on a gallery page above the dashboard, with the test hook on. */
@@ -137,10 +133,16 @@ describe('SearchResultTile', () => {
     if (title.length === 71) expect(shown).toHaveLength(72);
   });
 
-  function showTile(page: PageConfig) {
+  function showTile(page: PageConfig, productPage?: ProductPageBuilder) {
     const config = testConfig();
     const nav = new Navigator(new Map());
-    void nav.push(makeRoute(() => <SearchResultTile result={{ page }} pageFrame={framePage} />));
+    void nav.push(
+      makeRoute(() => (
+        <ProductPageContext.Provider value={productPage}>
+          <SearchResultTile result={{ page }} pageFrame={framePage} />
+        </ProductPageContext.Provider>
+      )),
+    );
     const { services } = renderApp(config, nav);
     return { nav, dispatcher: services.dispatcher };
   }
@@ -154,10 +156,10 @@ describe('SearchResultTile', () => {
 
   test('a store hit opens its product page straight away in a frame, with no dispatcher', async () => {
     const built: [string, ProductPageConfig][] = [];
-    registerProductPage((productId, page) => {
+    const productPage: ProductPageBuilder = (productId, page) => {
       built.push([productId, page]);
       return <p>product {productId}</p>;
-    });
+    };
     const opened: string[] = [];
     const hit: ProductPageConfig = {
       ...galleryPage({ title: 'Mug', subtitle: 'A mug', keywords: ['mug'], bannersEnabled: true }),
@@ -165,7 +167,7 @@ describe('SearchResultTile', () => {
       route: '/store_hit',
       productId: 'gid://shopify/Product/42',
     } as unknown as ProductPageConfig;
-    const { nav, dispatcher } = showTile(hit);
+    const { nav, dispatcher } = showTile(hit, productPage);
     dispatcher.interceptors.push({ intercept: () => true, onPageOpened: (p) => void opened.push(p.title) });
     fireEvent.click(screen.getByText('Mug'));
     await screen.findByText('product gid://shopify/Product/42');
