@@ -22,7 +22,7 @@ import { PageController } from './PageController';
 import { PullToRefresh } from '../../app/pullToRefresh/PullToRefresh';
 import { useSnackbarAboveBottomBar } from '../../app/scaffold/bottomBar';
 import { useScreenSize } from '../../app/core/useScreenSize';
-import { pictureViewerChunk } from './chunks';
+import { pictureViewerChunk } from './viewerChunk';
 import { NearViewport, useNearViewport } from './nearViewport';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { useRetryWhenOnline } from './retryOnline';
