@@ -8,9 +8,7 @@ import { appBarLook, LeadingButton } from './FrameAppBar';
 import { overflowActions } from './overflowActions';
 import { LeadingSlot } from './ToolbarLayout';
 import { PageAppBarDelegate, splitNestedScroll, TOOLBAR_HEIGHT } from './PageAppBarDelegate';
-import { useHolderState } from '../core/StateHolder';
-import { useSearchModeBloc } from '../../features/search/searchContext';
-import { SearchOverlay } from '../../features/search/SearchOverlay';
+import { useFrameSlots } from '../scaffold/slots';
 
 export interface PageSliverAppBarProps {
   /** The dashboard's header never floats back in; kept for the header's other users. */
@@ -58,7 +56,8 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
   // The header's extent without the status bar; the inset itself is left to CSS.
   const base = new PageAppBarDelegate(0, props.expandedHeight, props.elevation, props.forceElevated);
   const { style, sx } = appBarLook(theme);
-  const searchOpen = useHolderState(useSearchModeBloc()).kind === 'SearchModeOpen';
+  const search = useFrameSlots().search;
+  const searchOpen = search.useFieldOpen();
   const { expandedHeight, elevation, forceElevated } = props;
 
   // Once per mount and look, not per render: finding the scroller reads the document.
@@ -120,7 +119,7 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
       <div
         style={{ position: 'absolute', left: 0, right: 0, top: TOP_INSET, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}
       >
-        <SearchOverlay height={TOOLBAR_HEIGHT} onQuery={props.onQuery} />
+        <search.Overlay height={TOOLBAR_HEIGHT} onQuery={props.onQuery} />
       </div>
     </div>
   );

@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardTileData } from '../config/model';
 import { cssColor, type TextStyleData } from '../config/theme';
-import { ActionDispatcher } from '../dispatcher';
+import { useDispatcher } from '../DispatcherContext';
 import { useNavigator } from '../navigation/NavigatorView';
 import { cssTextStyle, useThemeData } from '../theme/AppTheme';
-import { assetUrl } from '../assetUrl';
+import { assetUrl } from '../../platform/assets/assetUrl';
 import { afterNextPaint } from '../core/afterNextPaint';
 
 // The shade a focused control takes on a light theme: black at 12 %.
@@ -69,7 +69,7 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
             justifyContent: 'flex-end',
             alignItems: 'stretch',
             textAlign: 'start',
-            backgroundImage: tile.coverImage ? `url("${assetUrl(tile.coverImage)}")` : undefined,
+            backgroundImage: tile.coverImage ? `url("${assetUrl(tile.coverImage.assetName)}")` : undefined,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',
@@ -115,6 +115,7 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
 /** A tile that opens its page through the dispatcher. */
 export function DashboardTile({ tile }: { tile: DashboardTileData }) {
   const navigator = useNavigator();
+  const dispatcher = useDispatcher();
   const opening = useRef(false);
   // The press shows first; the page is built in the task after that frame. A second
   // press meanwhile opens nothing more.
@@ -123,7 +124,7 @@ export function DashboardTile({ tile }: { tile: DashboardTileData }) {
     opening.current = true;
     afterNextPaint(() => {
       opening.current = false;
-      void ActionDispatcher.instance.openPageFrom(tile.page, navigator);
+      void dispatcher.openPageFrom(tile.page, navigator);
     });
   };
   return <StyledTile tile={tile} onTap={onTap} />;

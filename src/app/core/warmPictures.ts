@@ -1,9 +1,5 @@
-import type { AssetImage } from './config/model';
-
-/** The address an asset shipped with the app is served at. */
-export function assetUrl(image: AssetImage): string {
-  return `${import.meta.env.BASE_URL}${image.assetName}`;
-}
+import type { AssetImage } from '../config/model';
+import { assetUrl } from '../../platform/assets/assetUrl';
 
 // Held until they are shown, so their decoded pixels are not dropped meanwhile.
 const warmed = new Map<string, HTMLImageElement>();
@@ -12,7 +8,7 @@ const warmed = new Map<string, HTMLImageElement>();
 export function warmPictures(images: readonly AssetImage[]): void {
   if (typeof Image !== 'function') return;
   for (const image of images) {
-    const url = assetUrl(image);
+    const url = assetUrl(image.assetName);
     if (warmed.has(url)) continue;
     const img = new Image();
     img.decoding = 'async';
