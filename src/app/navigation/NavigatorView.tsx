@@ -2,11 +2,9 @@ import {
   Component,
   Suspense,
   createContext,
-  memo,
   useCallback,
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -222,8 +220,6 @@ function useEarlyTapGuard(layer: RefObject<HTMLDivElement | null>, hidden: boole
 }
 
 function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route: Route; hidden: boolean }) {
-  // A page covered or uncovered is not built again: only its layer changes.
-  const value = useMemo(() => ({ navigator, route }), [navigator, route]);
   const content: ReactNode = (
     <RouteErrorBoundary>
       <Suspense fallback={null}>
@@ -232,10 +228,10 @@ function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route:
     </RouteErrorBoundary>
   );
   if (route.popup) {
-    return <RouteContext.Provider value={value}>{content}</RouteContext.Provider>;
+    return <RouteContext.Provider value={{ navigator, route }}>{content}</RouteContext.Provider>;
   }
   return (
-    <RouteContext.Provider value={value}>
+    <RouteContext.Provider value={{ navigator, route }}>
       <PageLayer route={route} hidden={hidden}>
         {content}
       </PageLayer>
@@ -268,9 +264,9 @@ function PageLayer({ route, hidden, children }: { route: Route; hidden: boolean;
   );
 }
 
-const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
+function RouteBody({ route }: { route: Route }) {
   return <>{route.build()}</>;
-});
+}
 
 /** Shows the stack: lower pages stay mounted (state and scroll survive) but hidden and inert. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
