@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { ProviderContainer, type ProviderRef } from '../../app/core/providers';
 import { reviewsSourceProvider } from '../providers';
 import { storefrontClientProvider } from '../storefrontClientProvider';
 import {
   ProductReviewsNotifier,
-  reviewsSources,
+  reviewsSourcesProvider,
   stateLoadingProductsReviewsText,
   type ProductReview,
   type ReviewsSource,
@@ -17,14 +17,10 @@ function refWith(source: ReviewsSource): ProviderRef {
   const container = new ProviderContainer([
     storefrontClientProvider.overrideWith(async () => ({}) as never),
     reviewsSourceProvider.overrideWith(async () => 'fake'),
+    reviewsSourcesProvider.overrideWith(() => new Map([['fake', source]])),
   ]);
-  reviewsSources.set('fake', source);
   return { read: (provider) => container.read(provider) };
 }
-
-afterEach(() => {
-  reviewsSources.clear();
-});
 
 async function settled(n: ProductReviewsNotifier, states: string[]) {
   await new Promise<void>((resolve) => {
