@@ -43,11 +43,13 @@ results.finishedAt = new Date().toISOString();
 const fmt = (x, digits = 2) => (typeof x === 'number' && Number.isFinite(x) ? x.toFixed(digits) : 'n/a');
 console.log('\nsummary (value; floor in the same run; ratio; target)');
 for (const [key, f] of Object.entries(results.figures)) {
+  if (key === 'raw') continue;
   const unit = f.unit ?? '';
   const floor = f.floor === undefined ? '' : `; floor ${fmt(f.floor)} ${unit}`;
   const ratio = f.ratio === undefined ? '' : `; ratio ${fmt(f.ratio)}`;
   const target = f.target === undefined ? '' : `; target ${f.target}`;
-  console.log(`  ${key}: ${fmt(f.value)} ${unit}${floor}${ratio}${target}`);
+  const range = f.min === undefined ? '' : ` (min ${fmt(f.min)}, max ${fmt(f.max)})`;
+  console.log(`  ${key}: ${fmt(f.value)} ${unit}${range}${floor}${ratio}${target}`);
 }
 writeFileSync(outFile, JSON.stringify(results, null, 2) + '\n');
 console.log(`figures written to ${outFile}`);

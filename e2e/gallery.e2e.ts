@@ -78,6 +78,26 @@ describe('gallery grid', () => {
 });
 
 describe('picture viewer', () => {
+  test('holds only the pages near the one on screen in the document, however many pictures it pages through', async () => {
+    const { page, close } = await openApp(browser);
+    try {
+      await openGallery(page, 'Sunsets');
+      const count = await page.locator('.gallery-tile').count();
+      expect(count).toBeGreaterThan(7);
+      await page.getByRole('button', { name: 'Picture 5', exact: true }).click();
+      const viewer = page.locator('.picture-viewer');
+      await expect.poll(() => viewer.locator('.app-bar-title').textContent(), { timeout: 10_000 }).toBe(
+        await viewer.locator('.swiper-slide-active img').getAttribute('alt'),
+      );
+      const slides = () => viewer.locator('.swiper-slide').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-swiper-slide-index'))));
+      expect((await slides()).sort()).toEqual([2, 3, 4, 5, 6]);
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(async () => (await slides()).sort()).toEqual([3, 4, 5, 6, 7]);
+    } finally {
+      await close();
+    }
+  });
+
   test('the title follows the picture mostly on screen while the finger is still down', async () => {
     const { page, close } = await openApp(browser);
     try {

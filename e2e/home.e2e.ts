@@ -91,6 +91,41 @@ describe('splash', () => {
   });
 });
 
+describe('splash hand-over', () => {
+  test("the dashboard's tile covers are fetched while the splash still shows", async () => {
+    const app = await openApp(browser, {
+      content: 'app',
+      beforeLoad: async (page) => {
+        await page.addInitScript(() => {
+          new MutationObserver((_m, observer) => {
+            if (!document.querySelector('.dashboard-scroll')) return;
+            (window as unknown as { dashboardAt: number }).dashboardAt = performance.now();
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    const { page } = app;
+    try {
+      const tiles = page.locator('.dashboard-scroll .styled-tile button');
+      await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBe(8);
+      const fetched = await tiles.evaluateAll((buttons) => {
+        const dashboardAt = (window as unknown as { dashboardAt: number }).dashboardAt;
+        return buttons.map((b) => {
+          const url = new URL(/url\("(.*)"\)/.exec(getComputedStyle(b).backgroundImage)![1]!, location.href).href;
+          const entry = performance.getEntriesByType('resource').find((r) => r.name === url);
+          // The splash shows for 3 s at least: a cover asked for a second before the
+          // dashboard came was asked for while the splash showed, not by the dashboard.
+          return { url, beforeDashboard: entry !== undefined && entry.startTime < dashboardAt - 1000 };
+        });
+      });
+      expect(fetched.filter((f) => !f.beforeDashboard)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('dashboard', () => {
   test('two columns of square tiles half the screen wide; a tile opens its page and back returns', async () => {
     const app = await openApp(browser);

@@ -23,6 +23,8 @@ import { createAppServices, type AppServices } from './services';
 
 // The first screen: loading it lazily would hold its first paint behind a suspended render.
 import SplashPage, { takeOverBootSplash } from '../app/splash/SplashPage';
+import { startPagePictures } from '../app/dashboard/dashboardTiles';
+import { warmPictures } from '../app/core/warmPictures';
 
 /** The app navigator's observers, in the order they are told: media rules, then the crash reporter. */
 export function appObservers(mediaStatus: MediaStatusCubit, ports: Platform): NavigatorObserver[] {
@@ -40,7 +42,11 @@ function configureNavigator(config: AppConfig, navigator: Navigator, mediaStatus
         config={splash}
         startPage={startPage}
         delays={services.ping.splashDelayUpdates}
-        preloadStartPage={() => startModule?.preloadPage() ?? Promise.resolve()}
+        preloadStartPage={() => {
+          // The splash waits seconds with nothing to do: the start page's covers come in meanwhile.
+          warmPictures(startPagePictures(startPage, config));
+          return startModule?.preloadPage() ?? Promise.resolve();
+        }}
       />
     );
   });

@@ -4,7 +4,6 @@ import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import type { ActionContext, AppBarAction } from '../config/model';
 import { useThemeData } from '../theme/AppTheme';
-import { useTopInset } from '../core/useTopInset';
 import { appBarLook, LeadingButton } from './FrameAppBar';
 import { overflowActions } from './overflowActions';
 import { LeadingSlot } from './ToolbarLayout';
@@ -28,14 +27,21 @@ export interface PageSliverAppBarProps {
   onQuery: (text: string) => void;
 }
 
-/** The nearest enclosing element that scrolls vertically. */
+const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+
+/**
+ * The nearest enclosing element that scrolls vertically. Scrollers here set their
+ * overflow inline, so the computed style (a style recalculation) is read only where
+ * no ancestor does.
+ */
 function nearestScrollable(element: HTMLElement): HTMLElement | null {
-  for (let e = element.parentElement; e; e = e.parentElement) {
-    const overflow = getComputedStyle(e).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return e;
-  }
+  for (let e = element.parentElement; e; e = e.parentElement) if (scrolls(e.style.overflowY)) return e;
+  for (let e = element.parentElement; e; e = e.parentElement) if (scrolls(getComputedStyle(e).overflowY)) return e;
   return null;
 }
+
+/** The status bar's height, as CSS: the screen's top safe-area inset. */
+const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 
 /**
  * A toolbar below the status bar that scrolls away with the content and fades out
@@ -44,33 +50,33 @@ function nearestScrollable(element: HTMLElement): HTMLElement | null {
 export function PageSliverAppBar(props: PageSliverAppBarProps) {
   const theme = useThemeData();
   const mui = useTheme();
-  const topInset = useTopInset();
   const headerRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
   const toolbarRef = useRef<HTMLDivElement>(null);
-  const delegate = new PageAppBarDelegate(topInset, props.expandedHeight, props.elevation, props.forceElevated);
+  // The header's extent without the status bar; the inset itself is left to CSS.
+  const base = new PageAppBarDelegate(0, props.expandedHeight, props.elevation, props.forceElevated);
   const { style, sx } = appBarLook(theme);
   const search = useFrameSlots().search;
   const searchOpen = search.useFieldOpen();
+  const { expandedHeight, elevation, forceElevated } = props;
 
+  // Once per mount and look, not per render: finding the scroller reads the document.
   useLayoutEffect(() => {
     const header = headerRef.current;
     const scroller = header && nearestScrollable(header);
     if (!header || !scroller) return;
     let lastElevation = -1;
     const apply = () => {
+      // The header is as tall as its extent plus the status bar.
+      const topInset = Math.max(header.offsetHeight - base.maxExtent, 0);
+      const delegate = new PageAppBarDelegate(topInset, expandedHeight, elevation, forceElevated);
       const { shrinkOffset, innerScrolled } = splitNestedScroll(
         scroller.scrollTop,
         header.offsetTop,
         delegate.maxExtent,
       );
       // The nested view reports content scrolled under the header as forced elevation.
-      const forced = new PageAppBarDelegate(
-        delegate.topInset,
-        delegate.expandedHeight,
-        delegate.elevation,
-        delegate.forceElevated || innerScrolled,
-      );
+      const forced = new PageAppBarDelegate(topInset, expandedHeight, elevation, forceElevated || innerScrolled);
       const layout = forced.layout(shrinkOffset, false);
       toolbarRef.current!.style.opacity = String(layout.toolbarOpacity);
       if (layout.elevation !== lastElevation) {
@@ -83,13 +89,14 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
     apply();
     scroller.addEventListener('scroll', apply, { passive: true });
     return () => scroller.removeEventListener('scroll', apply);
-  });
+    // `base` follows from these three.
+  }, [expandedHeight, elevation, forceElevated, mui]);
 
   return (
     <div
       ref={headerRef}
       className="page-sliver-app-bar"
-      style={{ position: 'relative', height: delegate.maxExtent, overflow: 'hidden', flex: 'none' }}
+      style={{ position: 'relative', height: `calc(${base.maxExtent}px + ${TOP_INSET})`, overflow: 'hidden', flex: 'none' }}
     >
       <AppBar ref={barRef} position="static" elevation={0} style={{ ...style, height: '100%' }} sx={sx}>
         <AppBarBackground toolbarHeight={props.toolbarHeight} asHeader={props.title == null} />
@@ -110,7 +117,7 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
         </Toolbar>
       </AppBar>
       <div
-        style={{ position: 'absolute', left: 0, right: 0, top: topInset, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}
+        style={{ position: 'absolute', left: 0, right: 0, top: TOP_INSET, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}
       >
         <search.Overlay height={TOOLBAR_HEIGHT} onQuery={props.onQuery} />
       </div>

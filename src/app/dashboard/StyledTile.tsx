@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardTileData } from '../config/model';
 import { cssColor, type TextStyleData } from '../config/theme';
@@ -6,29 +6,22 @@ import { useDispatcher } from '../DispatcherContext';
 import { useNavigator } from '../navigation/NavigatorView';
 import { cssTextStyle, useThemeData } from '../theme/AppTheme';
 import { assetUrl } from '../../platform/assets/assetUrl';
-
-// Each line is as tall as its font's own line; an empty one still takes its line.
-const TILE_LINES = {
-  '& .tile-line': { display: 'block', lineHeight: 'normal' },
-  '& .tile-line:empty::before': { content: '"\\200b"' },
-} as const;
-
-/** A keyboard-focused tile: a ring in the primary colour over the focus shade. */
-function focusRing(primary: number) {
-  return {
-    '&.Mui-focusVisible': { outline: `3px solid ${cssColor(primary)}`, outlineOffset: '-3px' },
-    '&.Mui-focusVisible::after': {
-      content: '""',
-      position: 'absolute',
-      inset: 0,
-      backgroundColor: cssColor(FOCUS_SHADE),
-      pointerEvents: 'none',
-    },
-  } as const;
-}
+import { afterNextPaint } from '../core/afterNextPaint';
 
 // The shade a focused control takes on a light theme: black at 12 %.
 const FOCUS_SHADE = 0x1f000000;
+
+/**
+ * The tiles' shared look, one stylesheet for all of them: each line as tall as its
+ * font's own line (an empty one still takes its line), and a keyboard-focused tile's
+ * ring in the primary colour over the focus shade.
+ */
+function tileCss(primary: number): string {
+  return `.tile-label-box .tile-line { display: block; line-height: normal; }
+.tile-label-box .tile-line:empty::before { content: "\\200b"; }
+.styled-tile-button.Mui-focusVisible { outline: 3px solid ${cssColor(primary)}; outline-offset: -3px; }
+.styled-tile-button.Mui-focusVisible::after { content: ""; position: absolute; inset: 0; background-color: ${cssColor(FOCUS_SHADE)}; pointer-events: none; }`;
+}
 
 export type StyledTileData = Omit<DashboardTileData, 'page'>;
 
@@ -49,6 +42,9 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
         padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
       }}
     >
+      <style href={`styled-tile-${theme.primaryColor.toString(16)}`} precedence="default">
+        {tileCss(theme.primaryColor)}
+      </style>
       <div
         className="tile-card"
         style={{
@@ -64,7 +60,7 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
           onClick={onTap}
           disabled={!onTap}
           aria-label={tile.label}
-          sx={focusRing(theme.primaryColor)}
+          className="styled-tile-button"
           style={{
             position: 'absolute',
             inset: 0,
@@ -79,9 +75,8 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
             backgroundRepeat: 'no-repeat',
           }}
         >
-          <Box
+          <div
             className="tile-label-box"
-            sx={TILE_LINES}
             style={{
               width: '100%',
               minHeight: 67,
@@ -99,7 +94,7 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
             <span className="tile-line" style={textStyle(tile.secondLineStyle, theme.textTheme.titleSmall)}>
               {tile.secondLine}
             </span>
-          </Box>
+          </div>
         </ButtonBase>
         {/* The border is drawn over the picture. */}
         <div
@@ -121,7 +116,16 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
 export function DashboardTile({ tile }: { tile: DashboardTileData }) {
   const navigator = useNavigator();
   const dispatcher = useDispatcher();
-  return (
-    <StyledTile tile={tile} onTap={() => void dispatcher.openPageFrom(tile.page, navigator)} />
-  );
+  const opening = useRef(false);
+  // The press shows first; the page is built in the task after that frame. A second
+  // press meanwhile opens nothing more.
+  const onTap = () => {
+    if (opening.current) return;
+    opening.current = true;
+    afterNextPaint(() => {
+      opening.current = false;
+      void dispatcher.openPageFrom(tile.page, navigator);
+    });
+  };
+  return <StyledTile tile={tile} onTap={onTap} />;
 }

@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardPageConfig, DashboardTileData } from '../config/model';
+import type { AppConfig, AssetImage, DashboardPageConfig, DashboardTileData, PageConfig } from '../config/model';
 
 /** The dashboard's tiles in link order, built once and kept in its configuration. */
 export function dashboardTiles(page: DashboardPageConfig, config: AppConfig): readonly DashboardTileData[] {
@@ -10,4 +10,10 @@ export function dashboardTiles(page: DashboardPageConfig, config: AppConfig): re
   });
   page.cachedTiles = tiles;
   return tiles;
+}
+
+/** The cover pictures a start page shows at once: a dashboard's tile covers, in tile order. */
+export function startPagePictures(page: PageConfig, config: AppConfig): readonly AssetImage[] {
+  if (page.kind !== 'dashboard') return [];
+  return dashboardTiles(page, config).flatMap((tile) => (tile.coverImage ? [tile.coverImage] : []));
 }

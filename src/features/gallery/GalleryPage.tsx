@@ -181,8 +181,14 @@ export function GalleryGrid({
 // in place of the browser's tap highlight; a ring marks the cell with keyboard focus.
 const HIGHLIGHT = { light: 0x66bcbcbc, dark: 0x40cccccc } as const;
 
+// The cells' own look, by class: a gallery holds a hundred or more of them.
 function tileStateCss(theme: ReturnType<typeof useThemeData>): string {
-  return `.gallery-cell::after { content: ''; position: absolute; inset: 0; pointer-events: none; opacity: 0;
+  return `.gallery-cell { display: block; cursor: pointer; aspect-ratio: 1 / 1; position: relative; overflow: hidden; -webkit-tap-highlight-color: transparent; }
+.gallery-tile, .gallery-tile-sign { position: absolute; inset: 0; }
+.gallery-tile-sign { display: flex; align-items: center; justify-content: center; }
+.gallery-tile-img { width: 100%; height: 100%; object-fit: cover; display: block; opacity: 0; transition: opacity 300ms ease-in; }
+.gallery-tile-img[data-loaded] { opacity: 1; }
+.gallery-cell::after { content: ''; position: absolute; inset: 0; pointer-events: none; opacity: 0;
   background: ${cssColor(HIGHLIGHT[theme.colorScheme.brightness])}; transition: opacity 150ms linear; }
 .gallery-cell:active::after, .gallery-cell[data-pressed]::after { opacity: 1; transition-duration: 0ms; }
 .gallery-cell:focus-visible { outline: 3px solid ${cssColor(theme.colorScheme.secondary)}; outline-offset: -3px; }`;
@@ -236,7 +242,6 @@ export function GalleryGridItem({
       className="gallery-cell"
       data-pressed={pressed.on || undefined}
       {...pressed.handlers}
-      style={{ display: 'block', cursor: 'pointer', aspectRatio: '1 / 1', position: 'relative', overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
     >
       <GalleryTileImage index={index} picture={pictures[index]!} />
     </div>
@@ -297,14 +302,14 @@ export function GalleryTileImage({ index, picture }: { index: number; picture: G
   const near = useNearViewport(ref, index);
   const showImage = current === 'loaded' || (current === 'loading' && near);
   return (
-    <div ref={ref} className="gallery-tile" data-hero-tag={String(index)} style={{ position: 'absolute', inset: 0 }}>
+    <div ref={ref} className="gallery-tile" data-hero-tag={String(index)}>
       {current === 'loading' && near && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="gallery-tile-sign">
           <CircularProgress size={28} aria-label={`Loading picture ${index + 1}`} />
         </div>
       )}
       {current === 'failed' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="gallery-tile-sign">
           <ErrorIcon data-testid="tile-error" style={{ color: cssColor(theme.colorScheme.error) }} />
         </div>
       )}
@@ -315,14 +320,8 @@ export function GalleryTileImage({ index, picture }: { index: number; picture: G
           decoding="async"
           onLoad={() => setStatus({ value: 'loaded', generation })}
           onError={() => setStatus({ value: 'failed', generation })}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            display: 'block',
-            opacity: current === 'loaded' ? 1 : 0,
-            transition: 'opacity 300ms ease-in',
-          }}
+          className="gallery-tile-img"
+          data-loaded={current === 'loaded' || undefined}
         />
       )}
     </div>

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
+import { Virtual } from 'swiper/modules';
 import 'swiper/css';
+import 'swiper/css/virtual';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import Fab from '@mui/material/Fab';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
@@ -190,6 +192,14 @@ function PictureGallery({
   }, []);
   const [active, setActive] = useState(controller.page === undefined ? controller.initialPage : Math.round(controller.page));
   const [zoomed, setZoomed] = useState(false);
+  // The neighbours' pictures wait until the opening (and its flight) is over.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    if (neighbours) return;
+    const idle = typeof requestIdleCallback === 'function';
+    const id = idle ? requestIdleCallback(() => setNeighbours(true), { timeout: 1000 }) : setTimeout(() => setNeighbours(true), 300);
+    return () => (idle ? cancelIdleCallback(id as number) : clearTimeout(id as ReturnType<typeof setTimeout>));
+  }, [neighbours]);
   const reported = useRef(active);
   const show = (index: number) => {
     reported.current = index;
@@ -200,6 +210,9 @@ function PictureGallery({
   return (
     <Swiper
       className="picture-pager"
+      // Only the pages near the one on screen are in the document: two each way.
+      modules={[Virtual]}
+      virtual={{ enabled: true, addSlidesBefore: 1, addSlidesAfter: 1 }}
       initialSlide={active}
       spaceBetween={gap}
       slidesPerView={1}
@@ -223,9 +236,9 @@ function PictureGallery({
       }}
     >
       {pictures.map((picture, i) => (
-        <SwiperSlide key={i} style={{ height: '100%' }}>
+        <SwiperSlide key={i} virtualIndex={i} style={{ height: '100%' }}>
           {/* Only the page on screen and its neighbours hold a full-size picture. */}
-          {Math.abs(i - active) <= 1 ? (
+          {i === active || (neighbours && Math.abs(i - active) <= 1) ? (
             <ZoomablePicture
               index={i}
               picture={picture}
