@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { lazy } from 'react';
+import { Suspense, lazy } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, makeRoute } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -89,6 +89,27 @@ describe('focus across pages', () => {
     act(() => void nav.push(makeRoute(() => <Later />)));
     const layer = document.activeElement as HTMLElement;
     expect(layer.classList).toContain('route-page');
+    await act(async () => load({ default: () => <Page title="loaded" /> }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'loaded' }));
+  });
+
+  test('a page whose loading frame shows a heading takes focus on the loaded page\'s heading when that replaces it', async () => {
+    let load!: (m: { default: () => React.ReactNode }) => void;
+    const Later = lazy(() => new Promise<{ default: () => React.ReactNode }>((resolve) => (load = resolve)));
+    const nav = new Navigator(new Map());
+    void nav.push(makeRoute(() => <Page title="home" />));
+    render(<NavigatorView navigator={nav} />);
+    act(
+      () =>
+        void nav.push(
+          makeRoute(() => (
+            <Suspense fallback={<Page title="loading" />}>
+              <Later />
+            </Suspense>
+          )),
+        ),
+    );
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'loading' }));
     await act(async () => load({ default: () => <Page title="loaded" /> }));
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'loaded' }));
   });
