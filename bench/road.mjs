@@ -31,7 +31,7 @@ const benchContent = {
     if (!id.replace(/\\/g, '/').endsWith('/src/content/index.ts')) return null;
     return `
 import { buildDevConfig } from './dev/devContent';
-import { GalleryModule } from '../app/modules';
+import { GalleryModule } from '../root/modules';
 import { appGalleryPictures } from './pictures/app';
 import { preloadWhenIdle } from './preload';
 export function buildAppConfig() {

@@ -17,8 +17,14 @@ export function CenteredProgress({ label = 'Loading' }: { label?: string }) {
 interface BoundaryProps {
   /** The page's frame around a body: shown with a spinner while loading, and around the error view. */
   frame: (body: ReactNode) => ReactNode;
+  /** What the error view says; by default the page's network error. */
+  failure?: { readonly title: string; readonly message?: string };
+  /** What shows in the frame while the chunk loads; by default a centred spinner. */
+  progress?: ReactNode;
   children: ReactNode;
 }
+
+const PAGE_FAILURE = { title: CHUNK_FAILURE_TITLE, message: CHUNK_FAILURE_MESSAGE };
 
 /**
  * While a page's chunk loads its frame shows with a centred spinner; a chunk that
@@ -43,13 +49,13 @@ export class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> 
   };
 
   render() {
-    const { frame, children } = this.props;
+    const { frame, failure = PAGE_FAILURE, progress = <CenteredProgress />, children } = this.props;
     const { error } = this.state;
     // Not ours to show: the boundary above (the route's) handles it.
     if (error !== undefined && !(error instanceof ChunkLoadError)) throw error;
     if (error !== undefined) {
-      return frame(<ErrorView title={CHUNK_FAILURE_TITLE} message={CHUNK_FAILURE_MESSAGE} onRetry={this.retry} />);
+      return frame(<ErrorView title={failure.title} message={failure.message} onRetry={this.retry} />);
     }
-    return <Suspense fallback={frame(<CenteredProgress />)}>{children}</Suspense>;
+    return <Suspense fallback={frame(progress)}>{children}</Suspense>;
   }
 }

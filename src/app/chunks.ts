@@ -1,4 +1,4 @@
-import { createElement, use, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 // Loading code on demand; light enough for the first screen's script. What a page shows
 // while its code loads (or failed to) is in ChunkBoundary.
@@ -22,6 +22,7 @@ interface Attempt {
   readonly promise: Promise<void>;
   readonly fromRender: boolean;
   readonly epoch: number;
+  error?: ChunkLoadError;
 }
 
 export interface RetryableLoad {
@@ -33,6 +34,8 @@ export interface RetryableLoad {
    * (a fetch while idle) is not, so the first opening still tries.
    */
   forRender(): Promise<void>;
+  /** The failure `forRender` keeps, once it has arrived; undefined while there is none. */
+  renderFailure(): ChunkLoadError | undefined;
 }
 
 export function retryableLoad(run: () => Promise<void>): RetryableLoad {
@@ -49,21 +52,23 @@ export function retryableLoad(run: () => Promise<void>): RetryableLoad {
       (error: unknown) => {
         pending = undefined;
         failed = attempt;
-        throw error instanceof ChunkLoadError ? error : new ChunkLoadError(error);
+        attempt.error = error instanceof ChunkLoadError ? error : new ChunkLoadError(error);
+        throw attempt.error;
       },
     );
     const attempt: Attempt = { promise, fromRender, epoch: retryEpoch };
     pending = attempt;
     return promise;
   };
+  const keptFailure = () => (failed && failed.fromRender && failed.epoch === retryEpoch ? failed : undefined);
   return {
     load: () => (done ? Promise.resolve() : (pending?.promise ?? start(false))),
     forRender: () => {
       if (done) return Promise.resolve();
       if (pending) return pending.promise;
-      if (failed && failed.fromRender && failed.epoch === retryEpoch) return failed.promise;
-      return start(true);
+      return keptFailure()?.promise ?? start(true);
     },
+    renderFailure: () => (done || pending ? undefined : keptFailure()?.error),
   };
 }
 
@@ -87,7 +92,14 @@ export function lazyChunk<P extends object>(importer: () => Promise<{ default: C
     }),
   );
   function ChunkComponent(props: P) {
-    if (!component) use(loader.forRender());
+    if (!component) {
+      // A failed load goes to the error boundary; a pending one suspends the way
+      // React.lazy does (the load is thrown), so the boundary is tried again when the
+      // chunk arrives, also after a synchronous update that showed its fallback.
+      const failure = loader.renderFailure();
+      if (failure) throw failure;
+      throw loader.forRender();
+    }
     return createElement(component!, props);
   }
   return {

@@ -12,22 +12,10 @@ export interface ActionInterceptor {
 
 /** The one gate every page opening passes. */
 export class ActionDispatcher {
-  private static shared: ActionDispatcher | undefined;
-
-  static get instance(): ActionDispatcher {
-    return (ActionDispatcher.shared ??= new ActionDispatcher());
-  }
-
-  /** For tests: a fresh dispatcher. */
-  static resetForTests(): void {
-    ActionDispatcher.shared = undefined;
-  }
-
   readonly interceptors: ActionInterceptor[] = [];
 
   /** No page kind declares permissions, so no request is ever made. */
-  async checkPermissions(page: PageConfig): Promise<boolean> {
-    void page;
+  async checkPermissions(_page: PageConfig): Promise<boolean> {
     return false;
   }
 

@@ -1,10 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { screen } from '@testing-library/react';
 import { buildRouteTable, initialRoute, splashStartPage, SPLASH_ROUTE, GENERATED_ROUTE_PATTERN } from './routeTable';
-import { AboutModule, DashboardModule, GalleryModule, resolveModulePage } from './modules';
+import { AboutModule, DashboardModule, GalleryModule, resolveModulePage } from '../root/modules';
 import { Navigator, MissingRouteError } from './navigation/navigator';
 import { galleryPage, testConfig, testSplash } from '../test/fixtures';
+import { renderApp } from '../test/renderApp';
 import type { AboutPageConfig } from './config/model';
+// Loaded with the test file, outside any test's time-out: the page's chunk is in before the test asks.
+import './dashboard/DashboardScaffold';
+import './scaffold/PageLoad';
 
 const splash = testSplash;
 
@@ -72,9 +76,10 @@ describe('route table', () => {
 
 describe('buildPage', () => {
   test('builds the page of the resolved module inside the provided configuration', async () => {
-    const { renderApp } = await import('../test/renderApp');
     const config = testConfig();
     const dashboard = config.pages.find((m) => m instanceof DashboardModule)!;
+    // The render below waits on nothing but itself.
+    await dashboard.preloadPage();
     const nav = new Navigator(buildRouteTable(config, () => null));
     void nav.pushNamed(dashboard.page.route);
     renderApp(config, nav);

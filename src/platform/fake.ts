@@ -45,29 +45,18 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const orientations: (readonly DeviceOrientation[])[] = [];
   const scripts = {
     /** The setter's behaviour per call; default answers "Wallpaper set". */
-    setWallpaper: async (path: string, location: WallpaperLocationCode): Promise<string> => {
-      void path;
-      void location;
-      return WALLPAPER_SET;
-    },
-    lookup: async (host: string): Promise<InternetAddress[]> => {
-      void host;
+    setWallpaper: async (_path: string, _location: WallpaperLocationCode): Promise<string> => WALLPAPER_SET,
+    lookup: async (_host: string): Promise<InternetAddress[]> => {
       return [{ address: '93.184.215.14', rawAddress: Uint8Array.from([93, 184, 215, 14]) }];
     },
     tempDir: async (): Promise<string> => '/fake-tmp',
     writeFile: async (path: string, bytes: Uint8Array): Promise<void> => void files.set(path, bytes.slice()),
     /** Whether the URL launcher can open an address; default yes. */
-    canLaunch: (url: string): boolean => {
-      void url;
-      return true;
-    },
+    canLaunch: (_url: string): boolean => true,
     /** Whether the system review prompt is available; default no. */
     reviewAvailable: (): boolean => false,
     /** The answer to every HTTP GET; default an empty JSON object. */
-    httpGet: async (request: FakeHttpRequest): Promise<HttpResponse> => {
-      void request;
-      return { status: 200, body: '{}' };
-    },
+    httpGet: async (_request: FakeHttpRequest): Promise<HttpResponse> => ({ status: 200, body: '{}' }),
   };
   const ads = createFakeAds(log);
   const http = createFakeHttp(() => scripts.httpGet);

@@ -4,16 +4,17 @@ import { createWebPlatform } from './web';
 
 export type * from './ports';
 
-/** The ports in use. Web by default; a device swaps in its own at start-up, tests a fake. */
-export const platform: Platform = createWebPlatform();
+/**
+ * The ports of this run: the web's until the start-up has picked the device's. Code
+ * is handed the ports by the root; this binding is what the root hands out.
+ */
+export let platform: Platform = createWebPlatform();
 
-export function installPlatform(implementation: Partial<Platform>): void {
-  Object.assign(platform, implementation);
-}
-
-/** Picks the device's implementation when running inside the native shell. */
-export async function selectPlatform(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  const { createNativePlatform } = await import('./native');
-  installPlatform(createNativePlatform());
+/** Picks the device's implementation when running inside the native shell; answers the ports in use. */
+export async function selectPlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const { createNativePlatform } = await import('./native');
+    platform = { ...platform, ...createNativePlatform() };
+  }
+  return platform;
 }

@@ -1,9 +1,11 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { PageConfig } from '../app/config/model';
-import { ErrorView } from '../app/ErrorView';
+import { ChunkBoundary } from '../app/ChunkBoundary';
+import { lazyChunk } from '../app/chunks';
 import { makeRoute, type Navigator, type Route } from '../app/navigation/navigator';
 import { PageScaffold } from '../app/scaffold/PageScaffold';
+import { ProductOpenerContext } from './page/productOpener';
 
 interface ProductPageProps {
   productId: string;
@@ -11,50 +13,21 @@ interface ProductPageProps {
 }
 
 // The whole store loads with its first page, never with the first screen.
-const load = () => import('./page/ProductPage') as Promise<{ default: ComponentType<ProductPageProps> }>;
-// Made on the first opening, so that importing this module costs the first screen nothing.
-let LazyProductPage: LazyExoticComponent<ComponentType<ProductPageProps>> | undefined;
+const productPage = lazyChunk(
+  () => import('./page/ProductPage') as Promise<{ default: ComponentType<ProductPageProps> }>,
+);
 
-/**
- * The store's code did not arrive (the browser was offline when the store was first
- * opened): a "Try again" that fetches it again rather than a blank page.
- */
-class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <ErrorView
-        title="There was an error while trying to load product"
-        onRetry={() => {
-          this.setState({ failed: false });
-          this.props.onRetry();
-        }}
-      />
-    );
-  }
-}
+// The store's code did not arrive (the browser was offline when the store was first
+// opened): a "Try again" that fetches it again rather than a blank page.
+const LOAD_FAILURE = { title: 'There was an error while trying to load product' };
 
 function ProductPageLoader(props: ProductPageProps) {
-  const [, retried] = useState(0);
-  const Page = (LazyProductPage ??= lazy(load));
   return (
-    <LoadBoundary
-      onRetry={() => {
-        // A failed lazy import stays failed: the next try needs a new one.
-        if (LazyProductPage === Page) LazyProductPage = lazy(load);
-        retried((n) => n + 1);
-      }}
-    >
-      <Suspense fallback={<PageProgress />}>
-        <Page {...props} />
-      </Suspense>
-    </LoadBoundary>
+    <ChunkBoundary frame={(body) => body} failure={LOAD_FAILURE} progress={<PageProgress />}>
+      <ProductOpenerContext.Provider value={openProductPage}>
+        <productPage.Component {...props} />
+      </ProductOpenerContext.Provider>
+    </ChunkBoundary>
   );
 }
 

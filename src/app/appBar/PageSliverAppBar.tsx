@@ -9,9 +9,7 @@ import { appBarLook, LeadingButton } from './FrameAppBar';
 import { overflowActions } from './overflowActions';
 import { LeadingSlot } from './ToolbarLayout';
 import { PageAppBarDelegate, splitNestedScroll, TOOLBAR_HEIGHT } from './PageAppBarDelegate';
-import { useHolderState } from '../core/StateHolder';
-import { useSearchModeBloc } from '../../features/search/searchContext';
-import { SearchOverlay } from '../../features/search/SearchOverlay';
+import { useFrameSlots } from '../scaffold/slots';
 
 export interface PageSliverAppBarProps {
   /** The dashboard's header never floats back in; kept for the header's other users. */
@@ -52,7 +50,8 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
   const toolbarRef = useRef<HTMLDivElement>(null);
   const delegate = new PageAppBarDelegate(topInset, props.expandedHeight, props.elevation, props.forceElevated);
   const { style, sx } = appBarLook(theme);
-  const searchOpen = useHolderState(useSearchModeBloc()).kind === 'SearchModeOpen';
+  const search = useFrameSlots().search;
+  const searchOpen = search.useFieldOpen();
 
   useLayoutEffect(() => {
     const header = headerRef.current;
@@ -113,7 +112,7 @@ export function PageSliverAppBar(props: PageSliverAppBarProps) {
       <div
         style={{ position: 'absolute', left: 0, right: 0, top: topInset, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}
       >
-        <SearchOverlay height={TOOLBAR_HEIGHT} onQuery={props.onQuery} />
+        <search.Overlay height={TOOLBAR_HEIGHT} onQuery={props.onQuery} />
       </div>
     </div>
   );

@@ -210,7 +210,26 @@ export interface AppDrawerData {
   readonly scrollState: { offset: number };
 }
 
-export interface AppConfig<Module = import('../modules').PageModule> {
+/**
+ * What the configuration holds for each page: the page, the builder of its route and
+ * its dashboard tiles. The page modules of the composition root implement it.
+ */
+export interface PageEntry {
+  readonly kind: PageKind;
+  readonly page: PageConfig;
+  /** This page's tiles, by the route of the dashboard they stand on. */
+  readonly tilesByParentRoute: ReadonlyMap<string, DashboardTileData>;
+  /** The route table's builder for this page's route. */
+  buildPage(): ReactNode;
+  /** Settles once every field of the page can be read; undefined when they can be now. */
+  whenReady(): Promise<void> | undefined;
+  /** This page's tile on the dashboard of that route; fails when it has none. */
+  tileFor(dashboardRoute: string): DashboardTileData;
+  /** Fetches the code of this page ahead of its first opening. */
+  preloadPage(): Promise<unknown>;
+}
+
+export interface AppConfig<Module extends PageEntry = PageEntry> {
   readonly title: string;
   readonly version: string;
   readonly versionCode: number;

@@ -1,5 +1,6 @@
 import { dequal } from 'dequal';
 import { useSyncExternalStore } from 'react';
+import { Listeners } from './listeners';
 
 type Listener<S> = (state: S, previous: S) => void;
 
@@ -12,7 +13,7 @@ export class StateHolder<S> {
   private current: S;
   private hasEmitted = false;
   private closedFlag = false;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly listeners = new Listeners<[next: S, previous: S]>();
 
   constructor(initial: S) {
     this.current = initial;
@@ -32,12 +33,11 @@ export class StateHolder<S> {
     const previous = this.current;
     this.current = next;
     this.hasEmitted = true;
-    for (const listener of [...this.listeners]) listener(next, previous);
+    this.listeners.emit(next, previous);
   }
 
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   close(): void {

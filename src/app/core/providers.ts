@@ -1,3 +1,4 @@
+import { Listeners } from './listeners';
 // Global providers whose values live in a provider container (one per app root).
 // A provider is only a recipe; the container makes its value on first read and
 // keeps it until it is refreshed or, for an auto-disposing provider, until the
@@ -35,15 +36,14 @@ export class FutureProvider<T> extends Provider<Promise<T>> {}
 
 /** Listeners register and are told of every change. */
 export class ChangeNotifier {
-  private readonly changeListeners = new Set<() => void>();
+  private readonly changeListeners = new Listeners();
 
   addListener(listener: () => void): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
+    return this.changeListeners.add(listener);
   }
 
   protected notifyListeners(): void {
-    for (const listener of [...this.changeListeners]) listener();
+    this.changeListeners.emit();
   }
 }
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Listeners } from './listeners';
 
 export interface ScreenSize {
   readonly width: number;
@@ -6,7 +7,7 @@ export interface ScreenSize {
 }
 
 let cached: ScreenSize | undefined;
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 function measure(): void {
   const width = window.innerWidth;
@@ -22,7 +23,7 @@ function read(): ScreenSize {
     measure();
     window.addEventListener('resize', () => {
       measure();
-      for (const listener of [...listeners]) listener();
+      listeners.emit();
     });
   }
   return cached!;
@@ -30,8 +31,7 @@ function read(): ScreenSize {
 
 function subscribe(onChange: () => void): () => void {
   read();
-  listeners.add(onChange);
-  return () => listeners.delete(onChange);
+  return listeners.add(onChange);
 }
 
 /** The screen's size in CSS pixels, updated on resize. */

@@ -3,17 +3,16 @@ import { cleanup, screen, within } from '@testing-library/react';
 import type { AppConfig, DashboardPageConfig } from '../config/model';
 import { Navigator } from '../navigation/navigator';
 import { renderApp } from '../../test/renderApp';
-import { DashboardModule } from '../modules';
-import { installPlatform, platform } from '../../platform';
+import { DashboardModule } from '../../root/modules';
 import { createFakePlatform } from '../../platform/fake';
+import type { Platform } from '../../platform';
+import { createAppServices } from '../../root/services';
 import { buildDevConfig, DEV_DASHBOARD_ROUTE } from '../../content/dev/devContent';
 import { dashboardTiles } from './dashboardTiles';
 import { DashboardScaffold } from './DashboardScaffold';
 
-const original = { ...platform };
 afterEach(() => {
   cleanup();
-  installPlatform(original);
 });
 
 function devDashboard(config: AppConfig): DashboardPageConfig {
@@ -24,10 +23,10 @@ function withPage(config: AppConfig, page: DashboardPageConfig): AppConfig {
   return { ...config, pages: config.pages.map((m) => (m.page.route === page.route ? new DashboardModule(page) : m)) };
 }
 
-function showDashboard(config: AppConfig, page: DashboardPageConfig) {
+function showDashboard(config: AppConfig, page: DashboardPageConfig, ports: Platform = createFakePlatform().platform) {
   const navigator = new Navigator(new Map([['/', () => <DashboardScaffold page={page} />]]));
   void navigator.pushNamed('/');
-  renderApp(config, navigator);
+  renderApp(config, navigator, undefined, createAppServices(config, ports));
   return screen.getByRole('banner');
 }
 
@@ -74,21 +73,19 @@ describe('DashboardScaffold', () => {
     { os: 'ios' as const, share: false },
     { os: 'web' as const, share: false },
   ])('on $os the app bar has the share action: $share', ({ os, share }) => {
-    installPlatform(createFakePlatform({ os }).platform);
     const config = buildDevConfig();
-    const bar = showDashboard(config, devDashboard(config));
+    const bar = showDashboard(config, devDashboard(config), createFakePlatform({ os }).platform);
     expect(within(bar).queryByRole('button', { name: 'Share' }) !== null).toBe(share);
   });
 
   test('with four page actions on Android the share action, last, goes to the menu', () => {
-    installPlatform(createFakePlatform({ os: 'android' }).platform);
     const config = buildDevConfig();
     const action = (n: number) => ({
       button: <button type="button">action {n}</button>,
       menuItem: { child: `entry ${n}`, value: () => {} },
     });
     const page = { ...devDashboard(config), actions: [1, 2, 3, 4].map(action) };
-    const bar = showDashboard(withPage(config, page), page);
+    const bar = showDashboard(withPage(config, page), page, createFakePlatform({ os: 'android' }).platform);
     const names = within(bar)
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label') ?? b.textContent);

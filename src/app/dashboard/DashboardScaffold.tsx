@@ -8,32 +8,20 @@ import { PageSliverAppBar } from '../appBar/PageSliverAppBar';
 import { TOOLBAR_HEIGHT } from '../appBar/PageAppBarDelegate';
 import { AppBarTitle, FrameShell, framePage } from '../scaffold/PageScaffold';
 import { appBarElevation } from '../scaffold/appBarRules';
-import { useHolderState } from '../core/StateHolder';
-import {
-  SearchModeProvider,
-  SearchProviders,
-  useForwardQuery,
-  useSearchCubit,
-  useSearchModeBloc,
-} from '../../features/search/searchContext';
-import { SearchAnnouncement, SearchResultsView } from '../../features/search/SearchResultsView';
-import { useSearchModeTestHook } from '../../features/search/testHook';
-import { platform } from '../../platform';
-import { ShareAppAction } from '../../services/share/ShareAppAction';
+import { useFrameSlots } from '../scaffold/slots';
 import { dashboardTiles } from './dashboardTiles';
 import { staggeredLayout } from './staggeredLayout';
 import { DashboardTile } from './StyledTile';
 
 /** The dashboard's own frame: the page frame's parts around a collapsing app bar over the tile grid. */
 export function DashboardScaffold({ page }: { page: DashboardPageConfig }) {
+  const search = useFrameSlots().search;
   return (
-    <SearchModeProvider>
-      <SearchProviders>
-        <FrameShell page={page} className="dashboard-frame">
-          <DashboardThemedBody page={page} />
-        </FrameShell>
-      </SearchProviders>
-    </SearchModeProvider>
+    <search.Scope withMode>
+      <FrameShell page={page} className="dashboard-frame">
+        <DashboardThemedBody page={page} />
+      </FrameShell>
+    </search.Scope>
   );
 }
 
@@ -45,11 +33,10 @@ export function DashboardScrollBody({ page, theme }: { page: DashboardPageConfig
   const config = useAppConfig();
   const navigator = useNavigator();
   const tiles = dashboardTiles(page, config);
-  const onQuery = useForwardQuery();
-  useSearchModeTestHook(useSearchModeBloc());
-  const showResults = useHolderState(useSearchCubit()).kind !== 'SearchIdle';
-  const actions: AppBarAction[] = [...page.actions];
-  if (platform.device.os === 'android') actions.push(ShareAppAction(config));
+  const slots = useFrameSlots();
+  const onQuery = slots.search.useOnQuery();
+  const showResults = slots.search.useShowsResults();
+  const actions: AppBarAction[] = [...page.actions, ...slots.dashboardActions(config)];
   // The search field, which would animate this, never opens here: both ends are the configured height.
   const expandedHeight = page.appBarHeight;
   const header = (
@@ -81,6 +68,7 @@ const FADE = 'opacity 200ms linear';
  * screen; the header itself, which holds the search field, stays.
  */
 function DashboardSearchFade({ showResults, children }: { showResults: boolean; children: ReactNode }) {
+  const search = useFrameSlots().search;
   const root = useRef<HTMLDivElement>(null);
   const [overlap, setOverlap] = useState(0);
   useLayoutEffect(() => {
@@ -110,9 +98,9 @@ function DashboardSearchFade({ showResults, children }: { showResults: boolean; 
           pointerEvents: showResults ? 'auto' : 'none',
         }}
       >
-        <SearchResultsView form="dashboard" pageFrame={framePage} />
+        <search.Results form="dashboard" pageFrame={framePage} />
       </div>
-      <SearchAnnouncement />
+      <search.Announcement />
     </div>
   );
 }

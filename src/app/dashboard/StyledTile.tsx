@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardTileData } from '../config/model';
 import { cssColor, type TextStyleData } from '../config/theme';
-import { ActionDispatcher } from '../dispatcher';
+import { useDispatcher } from '../DispatcherContext';
 import { useNavigator } from '../navigation/NavigatorView';
 import { cssTextStyle, useThemeData } from '../theme/AppTheme';
-import { assetUrl } from '../assetUrl';
+import { assetUrl } from '../../platform/assets/assetUrl';
 
 // Each line is as tall as its font's own line; an empty one still takes its line.
 const TILE_LINES = {
@@ -73,7 +73,7 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
             justifyContent: 'flex-end',
             alignItems: 'stretch',
             textAlign: 'start',
-            backgroundImage: tile.coverImage ? `url("${assetUrl(tile.coverImage)}")` : undefined,
+            backgroundImage: tile.coverImage ? `url("${assetUrl(tile.coverImage.assetName)}")` : undefined,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',
@@ -120,7 +120,8 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
 /** A tile that opens its page through the dispatcher. */
 export function DashboardTile({ tile }: { tile: DashboardTileData }) {
   const navigator = useNavigator();
+  const dispatcher = useDispatcher();
   return (
-    <StyledTile tile={tile} onTap={() => void ActionDispatcher.instance.openPageFrom(tile.page, navigator)} />
+    <StyledTile tile={tile} onTap={() => void dispatcher.openPageFrom(tile.page, navigator)} />
   );
 }

@@ -5,15 +5,16 @@ import { deriveTheme } from '../config/theme';
 import { AppThemeProvider } from '../theme/AppTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { installPlatform, platform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
+import { PlatformContext } from '../core/PlatformContext';
 import { testConfig } from '../../test/fixtures';
-import { AppDrawer, buildDrawerTheme, opensDrawer, thumbGeometry } from './AppDrawer';
+import { ActionDispatcher } from '../dispatcher';
+import { DispatcherContext } from '../DispatcherContext';
+import { AppDrawer, buildDrawerTheme, thumbGeometry } from './AppDrawer';
+import { opensDrawer } from './edgeDrag';
 
-const original = { ...platform };
 afterEach(() => {
   cleanup();
-  installPlatform(original);
 });
 
 const scheme = { ...testConfig().theme.colorScheme, brightness: 'light' as const, primary: 0xff112233 };
@@ -30,8 +31,7 @@ const ambient: ThemeData = {
 
 describe('buildDrawerTheme', () => {
   test.each(['android', 'ios'] as const)('on %s: colours from the scheme, ambient text and icons', (os) => {
-    installPlatform(createFakePlatform({ os }).platform);
-    const theme = buildDrawerTheme(ambient);
+    const theme = buildDrawerTheme(ambient, os);
     expect(theme.primaryColor).toBe(scheme.primary);
     expect(theme.cardColor).toBe(scheme.surface);
     expect(theme.appBarTheme).toBeUndefined();
@@ -48,9 +48,13 @@ describe('AppDrawer', () => {
     const navigator = new Navigator(new Map([['/', () => <AppDrawer drawer={{ ...config.drawer, subtitle: '' }} />]]));
     void navigator.pushNamed('/');
     render(
-      <AppThemeProvider theme={ambient}>
-        <NavigatorView navigator={navigator} />
-      </AppThemeProvider>,
+      <PlatformContext.Provider value={createFakePlatform().platform}>
+        <DispatcherContext.Provider value={new ActionDispatcher()}>
+          <AppThemeProvider theme={ambient}>
+            <NavigatorView navigator={navigator} />
+          </AppThemeProvider>
+        </DispatcherContext.Provider>
+      </PlatformContext.Provider>,
     );
     const header = screen.getByTestId('app-drawer').querySelector('header')!;
     expect(getComputedStyle(header).backgroundColor).toBe('rgb(17, 34, 51)');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listeners } from '../core/listeners';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -45,7 +46,7 @@ export type BackHandler = () => boolean;
 export class Navigator {
   private entries: Entry[] = [];
   private readonly backHandlers = new Map<number, Set<BackHandler>>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private snapshot: readonly Route[] = [];
   private readonly guards = new Map<number, Set<PopGuard>>();
   private readonly claims = new Map<number, number>();
@@ -208,8 +209,7 @@ export class Navigator {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private changed(): void {
@@ -218,7 +218,7 @@ export class Navigator {
   }
 
   private notify(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { WebViewPullToRefresh } from '../../platform';
+import { Listeners } from '../core/listeners';
 
 /** How far the finger must pull before letting go starts a refresh. */
 export const PULL_TRIGGER = 72;
@@ -16,8 +17,8 @@ export interface PullState {
 export class PullToRefreshController implements WebViewPullToRefresh {
   private current: PullState = { pull: 0, refreshing: false };
   private startY: number | undefined;
-  private readonly listeners = new Set<() => void>();
-  private readonly endListeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
+  private readonly endListeners = new Listeners();
 
   constructor(
     private readonly onRefresh: () => void,
@@ -52,22 +53,20 @@ export class PullToRefreshController implements WebViewPullToRefresh {
 
   endRefreshing(): void {
     if (this.current.refreshing) this.set({ ...this.current, refreshing: false });
-    for (const l of [...this.endListeners]) l();
+    this.endListeners.emit();
   }
 
   onEnd(listener: () => void): () => void {
-    this.endListeners.add(listener);
-    return () => this.endListeners.delete(listener);
+    return this.endListeners.add(listener);
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private set(next: PullState): void {
     if (next.pull === this.current.pull && next.refreshing === this.current.refreshing) return;
     this.current = next;
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 }

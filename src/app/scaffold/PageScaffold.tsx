@@ -3,14 +3,10 @@ import type { PageConfig } from '../config/model';
 import { cssColor } from '../config/theme';
 import { useAppConfig } from '../AppConfigContext';
 import { AppThemeProvider, useThemeData } from '../theme/AppTheme';
-import { useDrawerEdgeDrag } from '../drawer/AppDrawer';
+import { useDrawerEdgeDrag } from '../drawer/edgeDrag';
 import { CrossFade } from './CrossFade';
-import { BannerSlot, useRatePromptCheck } from './slots';
+import { BannerSlot, useFrameSlots, type PageFrame } from './slots';
 import { BottomBarHeightProvider, useBottomBarHeight } from './bottomBar';
-import { useHolderState } from '../core/StateHolder';
-import { SearchProviders, useForwardQuery, useSearchCubit } from '../../features/search/searchContext';
-import { SearchAppBar } from '../../features/search/SearchAppBar';
-import { SearchAnnouncement, SearchResultsView } from '../../features/search/SearchResultsView';
 
 export { LeadingButton, appBarLook, AppBarTitle, FrameAppBar } from '../appBar/FrameAppBar';
 
@@ -37,7 +33,7 @@ export function FrameShell({ page, className, header, children }: FrameProps) {
 }
 
 function ShellFrame({ page, className, header, children }: FrameProps) {
-  useRatePromptCheck();
+  useFrameSlots().useAfterBuild();
   const theme = useThemeData();
   const config = useAppConfig();
   const frame = useRef<HTMLDivElement>(null);
@@ -67,44 +63,33 @@ function ShellFrame({ page, className, header, children }: FrameProps) {
 }
 
 /** A page in a frame: how a search hit that is no route of its own is shown. */
-export const framePage = (page: PageConfig, body: ReactNode): ReactNode => <PageScaffold page={page} body={body} />;
+export const framePage: PageFrame = (page, body) => <PageScaffold page={page} body={body} />;
 
 /**
  * The frame of every content page but the dashboard: the search app bar on top, and
  * the body cross-fading with the search results.
  */
 export function PageScaffold({ page, body }: { page: PageConfig; body: ReactNode }) {
+  const search = useFrameSlots().search;
   return (
-    <SearchProviders>
-      <FrameShell page={page} header={<FrameSearchAppBar page={page} />}>
+    <search.Scope>
+      <FrameShell page={page} header={<search.AppBar page={page} />}>
         <SearchCrossFade body={body} />
       </FrameShell>
-    </SearchProviders>
-  );
-}
-
-function FrameSearchAppBar({ page }: { page: PageConfig }) {
-  return (
-    <SearchAppBar
-      showLeading={page.navigationType !== 'none'}
-      navigationType={page.navigationType}
-      title={page.title}
-      actions={[...page.actions]}
-      onQuery={useForwardQuery()}
-    />
+    </search.Scope>
   );
 }
 
 function SearchCrossFade({ body }: { body: ReactNode }) {
-  const state = useHolderState(useSearchCubit());
+  const search = useFrameSlots().search;
   return (
     <>
       <CrossFade
         first={body}
-        second={<SearchResultsView form="page" pageFrame={framePage} />}
-        showSecond={state.kind !== 'SearchIdle'}
+        second={<search.Results form="page" pageFrame={framePage} />}
+        showSecond={search.useShowsResults()}
       />
-      <SearchAnnouncement />
+      <search.Announcement />
     </>
   );
 }

@@ -2,45 +2,50 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { PageConfig } from '../config/model';
 import { ActionDispatcher } from '../dispatcher';
+import { DispatcherContext } from '../DispatcherContext';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { installPlatform, platform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { PlatformContext } from '../core/PlatformContext';
 import { InterstitialManager } from '../../services/ads/InterstitialManager';
 import { PingService } from '../../services/ping/PingService';
 import { buildDevConfig } from '../../content/dev/devContent';
 import SplashPage from './SplashPage';
 
-const original = { ...platform };
+let fake: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers();
-  installPlatform(createFakePlatform().platform);
-  ActionDispatcher.resetForTests();
-  PingService.resetForTests();
+  fake = createFakePlatform();
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  installPlatform(original);
 });
 
 function showSplash(preloadStartPage?: () => Promise<unknown>) {
   const config = buildDevConfig();
-  new PingService(new InterstitialManager(), config.ping);
+  const ping = new PingService(new InterstitialManager(fake.platform.ads), config.ping, fake.platform);
+  const dispatcher = new ActionDispatcher();
   const startPage = config.pages.find((m) => m.page.route === config.homeRoute)!.page;
   const opened: PageConfig[] = [];
-  ActionDispatcher.instance.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p) });
+  dispatcher.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p) });
   const navigator = new Navigator(
     new Map([
-      ['/splash', () => <SplashPage config={config.splash!} startPage={startPage} preloadStartPage={preloadStartPage} />],
+      ['/splash', () => <SplashPage config={config.splash!} startPage={startPage} delays={ping.splashDelayUpdates} preloadStartPage={preloadStartPage} />],
       ['/other', () => <div />],
       [startPage.route, () => <div data-testid="start" />],
     ]),
   );
   void navigator.pushNamed('/other');
   void navigator.pushNamed('/splash');
-  render(<NavigatorView navigator={navigator} />);
-  return { navigator, startPage, opened, maxDelay: config.splash!.maxDelayMs };
+  render(
+    <PlatformContext.Provider value={fake.platform}>
+      <DispatcherContext.Provider value={dispatcher}>
+        <NavigatorView navigator={navigator} />
+      </DispatcherContext.Provider>
+    </PlatformContext.Provider>,
+  );
+  return { navigator, startPage, opened, ping, maxDelay: config.splash!.maxDelayMs };
 }
 
 describe('SplashPage', () => {
@@ -60,9 +65,9 @@ describe('SplashPage', () => {
   });
 
   test('the server can shorten the splash while it shows', async () => {
-    const { navigator, startPage } = showSplash();
+    const { navigator, startPage, ping } = showSplash();
     await act(() => vi.advanceTimersByTimeAsync(100));
-    PingService.instance.splashDelayUpdates.add(300);
+    ping.splashDelayUpdates.add(300);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(navigator.stack.map((r) => r.name)).toEqual([startPage.route]);
   });

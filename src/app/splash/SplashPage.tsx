@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageConfig, SplashConfig } from '../config/model';
 import { cssColor } from '../config/theme';
-import { ActionDispatcher } from '../dispatcher';
+import { useDispatcher } from '../DispatcherContext';
+import { usePlatform } from '../core/PlatformContext';
 import { useNavigator } from '../navigation/NavigatorView';
-import { PingService } from '../../services/ping/PingService';
 import { useScreenSize } from '../core/useScreenSize';
-import { assetUrl } from '../assetUrl';
+import { assetUrl } from '../../platform/assets/assetUrl';
 import { alignedOffset, focalAlignment } from './focalAlignment';
-import { SplashPageState } from './SplashPageState';
+import { SplashPageState, type DelaySource } from './SplashPageState';
 import { BOOT_SPLASH_ID, INDICATOR_CSS, LOGO_SIZE, indicatorGeometry } from './splashLook';
 
 export const START_FAILURE_MESSAGE = 'The app could not load. Is the device online?';
@@ -43,14 +43,19 @@ export function takeOverBootSplash(own: Element | null): void {
 export default function SplashPage({
   config,
   startPage,
+  delays,
   preloadStartPage,
 }: {
   config: SplashConfig;
   startPage: PageConfig;
+  /** The server's delays; each restarts the splash's timer. */
+  delays: DelaySource;
   /** Fetches the start page's code while the splash shows; the splash leaves once it is in. */
   preloadStartPage?: () => Promise<unknown>;
 }) {
   const navigator = useNavigator();
+  const dispatcher = useDispatcher();
+  const systemUi = usePlatform().systemUi;
   const screen = useScreenSize();
   const root = useRef<HTMLDivElement>(null);
 
@@ -64,7 +69,7 @@ export default function SplashPage({
     let shown = true;
     const open = () => {
       if (!shown) return;
-      void ActionDispatcher.instance.dispatch(startPage, () => {
+      void dispatcher.dispatch(startPage, () => {
         void navigator.pushNamedAndRemoveAll(startPage.route);
       });
     };
@@ -88,8 +93,8 @@ export default function SplashPage({
     // Back online: try again without waiting for a press.
     const onOnline = () => pendingRetry.current?.();
     window.addEventListener('online', onOnline);
-    const state = new SplashPageState(config, openWhenReady);
-    state.start(PingService.instance.splashDelayUpdates);
+    const state = new SplashPageState(config, openWhenReady, systemUi);
+    state.start(delays);
     return () => {
       shown = false;
       window.removeEventListener('online', onOnline);
@@ -107,7 +112,7 @@ export default function SplashPage({
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: `url("${assetUrl(config.backgroundImage)}")`,
+        backgroundImage: `url("${assetUrl(config.backgroundImage.assetName)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
@@ -131,7 +136,7 @@ export default function SplashPage({
         </div>
         <img
           className="splash-logo"
-          src={assetUrl(config.logoImage)}
+          src={assetUrl(config.logoImage.assetName)}
           alt=""
           style={{
             position: 'absolute',

@@ -1,29 +1,26 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { testSplash } from '../../test/fixtures';
-import { installPlatform, platform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { BufferedStream } from '../../services/ping/splashDelayStream';
 import { SplashPageState } from './SplashPageState';
 
 const config = testSplash;
 
-const original = { ...platform };
+let fake: FakePlatform;
 let log: string[];
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') });
-  const fake = createFakePlatform();
+  fake = createFakePlatform();
   log = fake.log;
-  installPlatform(fake.platform);
 });
 afterEach(() => {
   vi.useRealTimers();
-  installPlatform(original);
 });
 
 function startSplash(random: () => number = () => 0.5) {
   const delays = new BufferedStream<number>();
   const opened: number[] = [];
-  const state = new SplashPageState(config, () => opened.push(Date.now()));
+  const state = new SplashPageState(config, () => opened.push(Date.now()), fake.platform.systemUi);
   const shownAt = Date.now();
   state.start(delays, random);
   return { state, delays, opened, leftAfter: () => opened.map((t) => t - shownAt) };
@@ -69,7 +66,7 @@ describe('SplashPageState', () => {
     delays.add(9000);
     delays.add(1000);
     const opened: number[] = [];
-    const state = new SplashPageState(config, () => opened.push(Date.now()));
+    const state = new SplashPageState(config, () => opened.push(Date.now()), fake.platform.systemUi);
     const shownAt = Date.now();
     state.start(delays, () => 0.5);
     await vi.advanceTimersByTimeAsync(10_000);

@@ -1,7 +1,8 @@
 import type { SplashConfig } from '../config/model';
-import { platform } from '../../platform';
-import { randomBetween } from '../../services/ping/PingService';
+import type { SystemUiPort } from '../../platform';
+import { randomBetween } from '../core/random';
 
+/** The server's splash delays, as they arrive. */
 export interface DelaySource {
   listen(listener: (delayMs: number) => void): { cancel(): void };
 }
@@ -17,10 +18,11 @@ export class SplashPageState {
   constructor(
     private readonly config: SplashConfig,
     private readonly openStartPage: () => void,
+    private readonly systemUi: SystemUiPort,
   ) {}
 
   start(delays: DelaySource, random: () => number = Math.random): void {
-    void platform.systemUi.hideOverlays();
+    void this.systemUi.hideOverlays();
     this.restartSplashTimer(randomBetween(this.config.minDelayMs, this.config.maxDelayMs, random));
     this.delaySubscription = delays.listen((d) => this.restartSplashTimer(d));
   }
@@ -48,7 +50,7 @@ export class SplashPageState {
 
   dispose(): void {
     this.disposed = true;
-    void platform.systemUi.showOverlays();
+    void this.systemUi.showOverlays();
     try {
       this.delaySubscription?.cancel();
     } catch {

@@ -11,7 +11,7 @@ import type {
   WebLinkPageConfig,
 } from '../../app/config/model';
 import { assetImage } from '../../app/config/model';
-import { AboutModule, DashboardModule, GalleryModule, WebLinkModule, type PageModule } from '../../app/modules';
+import { AboutModule, DashboardModule, GalleryModule, WebLinkModule, type PageModule } from '../../root/modules';
 import { galleryKeywords } from '../pictures/pictures';
 import {
   ABOUT_AUTHOR,

@@ -110,7 +110,6 @@ export function pageThemeFromScheme(): ThemeData {
   const scheme = contentColorScheme();
   const derived = deriveTheme(scheme);
   const { appBarTheme: _none, ...rest } = app;
-  void _none;
   return {
     ...rest,
     ...derived,

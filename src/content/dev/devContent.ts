@@ -10,7 +10,7 @@ import type {
   DashboardTileData,
 } from '../../app/config/model';
 import { deriveTheme, type ColorSchemeData } from '../../app/config/theme';
-import { AboutModule, DashboardModule, GalleryModule, WebLinkModule, type PageModule } from '../../app/modules';
+import { AboutModule, DashboardModule, GalleryModule, WebLinkModule, type PageModule } from '../../root/modules';
 import { settings } from '../../settings';
 import { devSplash } from './splash';
 import { DEV_PRIVACY_POLICY_URL } from './sites';

@@ -3,8 +3,9 @@ import type { AssetImage, GalleryPicture } from '../../app/config/model';
 
 export type { AssetImage, GalleryPicture };
 
-export const ASSET_ROOT = 'downloaded_assets/';
-export const RENDITION_ROOT = 'renditions/';
+import { ASSET_ROOT } from '../../features/gallery/renditions';
+
+export { ASSET_ROOT, RENDITION_ROOT, renditionPath } from '../../features/gallery/renditions';
 
 export function picturesFromRows(rows: readonly ManifestRow[]): GalleryPicture[] {
   return rows.map((row) => ({
@@ -24,18 +25,6 @@ export function rowsByFolder(rows: readonly ManifestRow[]): Map<string, Manifest
     else groups.set(row.folder, [row]);
   }
   return groups;
-}
-
-/**
- * Public path of the small square webp the grid shows instead of the full
- * picture: "downloaded_assets/<folder>/<name>.<ext>" -> "renditions/<folder>/<name>.webp".
- */
-export function renditionPath(assetName: string): string {
-  if (!assetName.startsWith(ASSET_ROOT)) throw new Error(`not a downloaded asset: ${assetName}`);
-  const rest = assetName.slice(ASSET_ROOT.length);
-  const dot = rest.lastIndexOf('.');
-  if (dot <= rest.lastIndexOf('/')) throw new Error(`asset has no extension: ${assetName}`);
-  return `${RENDITION_ROOT}${rest.slice(0, dot)}.webp`;
 }
 
 /** Search keywords of a gallery page: each id twice, so matches on an id rank like title words. */

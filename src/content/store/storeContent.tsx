@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import HistoryIcon from '@mui/icons-material/History';
 import type { AppBarAction, AppConfig, ProductPageConfig } from '../../app/config/model';
-import { DashboardModule, PageModule } from '../../app/modules';
+import { DashboardModule, PageModule } from '../../root/modules';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { useNavigator } from '../../app/navigation/NavigatorView';
 import { settings } from '../../settings';

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import type { AboutPageConfig } from '../../app/config/model';
 import { cssColor, withOpacity } from '../../app/config/theme';
 import { useAppConfig } from '../../app/AppConfigContext';
+import { usePlatform } from '../../app/core/PlatformContext';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
 import { launchExternalUrl } from '../web/launchExternalUrl';
@@ -43,6 +44,7 @@ const flexible = (weight: number) => <div aria-hidden style={{ flex: `${weight} 
  */
 export function AboutContent({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
+  const launcher = usePlatform().urlLauncher;
   const theme = useThemeData();
   const ink = theme.colorScheme.onBackground;
   const text = theme.textTheme;
@@ -68,7 +70,7 @@ export function AboutContent({ page }: { page: AboutPageConfig }) {
       {gap(8)}
       <Button
         variant="outlined"
-        onClick={() => void launchExternalUrl(page.developerPageUrl)}
+        onClick={() => void launchExternalUrl(page.developerPageUrl, launcher)}
         style={{
           color: cssColor(ink),
           border: `1px solid ${cssColor(ink)}`,

@@ -1,7 +1,6 @@
 import type { GalleryPicture, PictureList } from '../../app/config/model';
 import { StateHolder } from '../../app/core/StateHolder';
-import { debugPrint } from '../../app/core/log';
-import { platform } from '../../platform';
+import { debugPrint } from '../../platform/log';
 import type { ConnectivityPort, ConnectivityResult, DnsLookupPort } from '../../platform';
 import { SocketError, isNetworkError } from '../../platform/ports';
 
@@ -42,8 +41,7 @@ export type PictureQuery = Record<string, never>;
 export class PictureRepository {
   constructor(readonly pictureList: PictureList) {}
 
-  async queryPictures(query: PictureQuery): Promise<ContentSourceResponse<GalleryPicture>> {
-    void query;
+  async queryPictures(_query: PictureQuery): Promise<ContentSourceResponse<GalleryPicture>> {
     return { data: this.pictureList.pictures, meta: undefined };
   }
 }
@@ -82,7 +80,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   constructor(
     private readonly repository: PictureRepository,
-    private readonly deps: GalleryDeps = { connectivity: platform.connectivity, dns: platform.dns },
+    private readonly deps: GalleryDeps,
   ) {
     super(GalleryInitial);
   }

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Navigator, makeRoute } from '../../app/navigation/navigator';
 import type { GalleryPicture } from '../../app/config/model';
-import { installPlatform, platform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { SocketError } from '../../platform/ports';
 import { galleryPage, testConfig } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
+import { createAppServices } from '../../root/services';
 import { PictureRepository } from './GalleryCubit';
 import GalleryPage from './GalleryPage';
 
@@ -17,19 +17,17 @@ const pic = (n: number): GalleryPicture => ({
   fileName: `file_${n}.jpg`,
 });
 
-const original = { connectivity: platform.connectivity, dns: platform.dns };
 afterEach(() => {
-  installPlatform(original);
   vi.restoreAllMocks();
 });
 
 function showGallery(pictures: GalleryPicture[]) {
   const fake = createFakePlatform();
-  installPlatform({ connectivity: fake.platform.connectivity, dns: fake.platform.dns });
   const query = vi.spyOn(PictureRepository.prototype, 'queryPictures');
   const nav = new Navigator(new Map());
   void nav.push(makeRoute(() => <GalleryPage page={galleryPage({ pictureList: { pictures } })} />));
-  renderApp(testConfig(), nav);
+  const config = testConfig();
+  renderApp(config, nav, undefined, createAppServices(config, fake.platform));
   return { fake, query };
 }
 

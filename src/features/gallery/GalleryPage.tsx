@@ -6,8 +6,9 @@ import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryPageConfig, GalleryPicture, GridTileStyle } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
 import { useHolderState } from '../../app/core/StateHolder';
-import { devLog } from '../../app/core/log';
-import { ActionDispatcher } from '../../app/dispatcher';
+import { devLog } from '../../platform/log';
+import { useDispatcher } from '../../app/DispatcherContext';
+import { usePlatform } from '../../app/core/PlatformContext';
 import { ErrorView } from '../../app/ErrorView';
 import { ChunkBoundary, CenteredProgress } from '../../app/ChunkBoundary';
 import { flyHero } from '../../app/heroFlight';
@@ -15,14 +16,15 @@ import { makeRoute } from '../../app/navigation/navigator';
 import { useNavigator } from '../../app/navigation/NavigatorView';
 import { FrameAppBar, LeadingButton, PageScaffold } from '../../app/scaffold/PageScaffold';
 import { useThemeData } from '../../app/theme/AppTheme';
-import { renditionPath } from '../../content/pictures/pictures';
+import { renditionPath } from './renditions';
 import { GalleryCubit, PictureRepository, picturesOf } from './GalleryCubit';
 import { PageController } from './PageController';
 import { PullToRefresh } from '../../app/pullToRefresh/PullToRefresh';
 import { useSnackbarAboveBottomBar } from '../../app/scaffold/bottomBar';
 import { useScreenSize } from '../../app/core/useScreenSize';
-import { pictureViewerChunk } from './chunks';
+import { pictureViewerChunk } from './viewerChunk';
 import { NearViewport, useNearViewport } from './nearViewport';
+import { assetUrl } from '../../platform/assets/assetUrl';
 import { useRetryWhenOnline } from './retryOnline';
 
 const PictureViewerPage = pictureViewerChunk.Component;
@@ -30,13 +32,11 @@ const PictureViewerPage = pictureViewerChunk.Component;
 /** Bumped by every refresh: tiles whose picture failed try again. */
 const RefreshGeneration = createContext(0);
 
-export const gridTileStyleText = (style: GridTileStyle): string => `GridTileStyle.${style}`;
-
-const publicUrl = (path: string): string => import.meta.env.BASE_URL + path;
 
 export default function GalleryPage({ page }: { page: GalleryPageConfig }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [cubit] = useState(() => new GalleryCubit(new PictureRepository(page.pictureList)));
+  const ports = usePlatform();
+  const [cubit] = useState(() => new GalleryCubit(new PictureRepository(page.pictureList), ports));
   const size = useScreenSize();
 
   useEffect(() => () => cubit.close(), [cubit]);
@@ -189,7 +189,8 @@ function tileStateCss(theme: ReturnType<typeof useThemeData>): string {
 }
 
 export function GalleryGridItem({
-  tileStyle,
+  // imageOnly: the picture is the whole cell
+  tileStyle: _tileStyle,
   pictures,
   index,
   page,
@@ -199,8 +200,8 @@ export function GalleryGridItem({
   index: number;
   page: GalleryPageConfig;
 }) {
-  void tileStyle; // imageOnly: the picture is the whole cell
   const navigator = useNavigator();
+  const dispatcher = useDispatcher();
   const cell = useRef<HTMLDivElement>(null);
   const pressed = usePressed();
   const open = () => {
@@ -211,7 +212,7 @@ export function GalleryGridItem({
       </ChunkBoundary>
     ));
     const push = () => void navigator.push(route);
-    void ActionDispatcher.instance.dispatch(page, () => {
+    void dispatcher.dispatch(page, () => {
       // The tile flies into the viewer when the viewer's code is in; otherwise its frame shows at once.
       if (!pictureViewerChunk.loaded) return push();
       flyHero(String(index), cell.current?.querySelector<HTMLElement>('.gallery-tile') ?? null, push, () =>
@@ -290,7 +291,7 @@ export function GalleryTileImage({ index, picture }: { index: number; picture: G
   const current = status.value === 'failed' && status.generation !== generation ? 'loading' : status.value;
   // So does the network coming back.
   useRetryWhenOnline(current === 'failed', () => setStatus({ value: 'loading', generation }));
-  const src = useMemo(() => publicUrl(renditionPath(picture.image.assetName)), [picture]);
+  const src = useMemo(() => assetUrl(renditionPath(picture.image.assetName)), [picture]);
   const ref = useRef<HTMLDivElement>(null);
   // Only tiles near the viewport hold a picture request and a spinner.
   const near = useNearViewport(ref, index);

@@ -4,66 +4,26 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import Fab from '@mui/material/Fab';
-import CircularProgress from '@mui/material/CircularProgress';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
-import { useHolderState } from '../../app/core/StateHolder';
 import { useIsCurrentRoute, useNavigator } from '../../app/navigation/NavigatorView';
-import { ChunkBoundary } from '../../app/ChunkBoundary';
 import { flyHero } from '../../app/heroFlight';
 import { FrameAppBar, LeadingButton } from '../../app/scaffold/PageScaffold';
 import { BannerSlot } from '../../app/scaffold/slots';
-import { BottomBarHeightProvider, useBottomBarHeight } from '../../app/scaffold/bottomBar';
 import { useThemeData } from '../../app/theme/AppTheme';
-import { platform } from '../../platform';
-import { CropController } from '../wallpaper/CropController';
-import { WallpaperMessage, type WallpaperMessageData } from '../wallpaper/WallpaperMessage';
-import { WallpaperHoldersContext, useWallpaperHolders } from '../wallpaper/WallpaperContext';
-import { ApplyWallpaperCubit, WallpaperCubit } from '../wallpaper/wallpaperCubits';
-import {
-  CropCancelButton,
-  CropConfirmButton,
-  SetWallpaperButton,
-  SharePictureButton,
-  openWallpaperLocationDialog,
-} from '../wallpaper/controls';
+import { usePlatform } from '../../app/core/PlatformContext';
+import { WallpaperFlow } from '../wallpaper/WallpaperFlow';
+import { SetWallpaperButton, SharePictureButton } from '../wallpaper/controls';
 import type { PageController } from './PageController';
 import { ScaleStateController, actualScale, coveredScale, cycleScaleState, scaleStateOf, type ScaleState } from './scaleState';
 import { useScreenSize } from '../../app/core/useScreenSize';
-import { cropEditorChunk } from './chunks';
+import { assetUrl } from '../../platform/assets/assetUrl';
 import { useRetryWhenOnline } from './retryOnline';
 
-const CropEditor = cropEditorChunk.Component;
-
-const publicUrl = (path: string): string => import.meta.env.BASE_URL + path;
-
-type Message = WallpaperMessageData;
-
-export default function PictureViewerPage(props: {
-  index: number;
-  controller: PageController;
-  pictures: readonly GalleryPicture[];
-  page: GalleryPageConfig;
-}) {
-  const [holders] = useState(() => ({ wallpaper: new WallpaperCubit(), apply: new ApplyWallpaperCubit() }));
-  useEffect(
-    () => () => {
-      holders.wallpaper.close();
-      holders.apply.close();
-    },
-    [holders],
-  );
-  // A pushed route: it takes the app theme, not the gallery frame's page theme.
-  return (
-    <WallpaperHoldersContext.Provider value={holders}>
-      <PictureViewer {...props} />
-    </WallpaperHoldersContext.Provider>
-  );
-}
-
-function PictureViewer({
+// A pushed route: it takes the app theme, not the gallery frame's page theme.
+export default function PictureViewerPage({
   index,
   controller,
   pictures,
@@ -76,68 +36,23 @@ function PictureViewer({
 }) {
   const theme = useThemeData();
   const navigator = useNavigator();
-  const { wallpaper, apply } = useWallpaperHolders();
-  const [cropController] = useState(() => new CropController());
+  const os = usePlatform().device.os;
   const [currentIndex, setCurrentIndex] = useState(index);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleController] = useState(() => new ScaleStateController());
-  const [message, setMessage] = useState<Message | undefined>(undefined);
   // The picture on screen could not be loaded: nothing to zoom, share or set.
   const [missing, setMissing] = useState(false);
-  const state = useHolderState(wallpaper);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    const offScale = scaleController.subscribe((s) => {
-      if (s === 'zoomedOut') setControlsVisible(true);
-    });
-    let key = 0;
-    const show = (text: string, tone: Message['tone']) => setMessage({ text, tone, key: ++key });
-    const offWallpaper = wallpaper.subscribe((s) => {
-      if (s.kind === 'WallpaperFileReady') {
-        void openWallpaperLocationDialog(navigator, theme).then((location) => {
-          // Left the viewer meanwhile: nothing is set.
-          if (mounted.current) void apply.applyWallpaper(s.file, location);
-        });
-      } else if (s.kind === 'WallpaperFailure') {
-        if (mounted.current) show(s.message, 'error');
-      }
-    });
-    const offApply = apply.subscribe((s) => {
-      if (s.kind === 'ApplyWallpaperDone') show(s.text, 'success');
-      else if (s.kind === 'ApplyWallpaperFailure') show('There was an error.', 'error');
-    });
-    return () => {
-      mounted.current = false;
-      offScale();
-      offWallpaper();
-      offApply();
-    };
-  }, [wallpaper, apply, navigator, theme, scaleController]);
+  useEffect(
+    () =>
+      scaleController.subscribe((s) => {
+        if (s === 'zoomedOut') setControlsVisible(true);
+      }),
+    [scaleController],
+  );
 
   const picture = pictures[currentIndex] ?? pictures[0]!;
-  const cropping = state.kind === 'WallpaperCropping';
-
-  // The crop screen and the pictures replace each other, and with them the focused control:
-  // focus goes to the crop screen's heading, and back to "SET AS WALLPAPER" after it.
   const root = useRef<HTMLDivElement>(null);
-  const cropped = useRef(false);
-  useEffect(() => {
-    const element = root.current;
-    if (!element || cropping === cropped.current) return;
-    cropped.current = cropping;
-    if (element.contains(document.activeElement)) return;
-    const target = cropping ? '.app-bar-title' : '[data-hero-tag="wallpaper"]';
-    element.querySelector<HTMLElement>(target)?.focus({ preventScroll: true });
-  }, [cropping]);
-
-  const [bottomBar, bottomBarHeight] = useBottomBarHeight();
-  const messageView = (
-    <BottomBarHeightProvider value={bottomBarHeight}>
-      <WallpaperMessage message={message} onClose={() => setMessage(undefined)} />
-    </BottomBarHeightProvider>
-  );
 
   return (
     <div
@@ -145,62 +60,53 @@ function PictureViewer({
       className="picture-viewer"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.colorScheme.background) }}
     >
-      {cropping ? (
-        <>
-          <FrameAppBar title={picture.id} leading={<CropCancelButton />} />
+      <WallpaperFlow
+        title={picture.id}
+        root={root}
+        bottomBar={<BannerSlot page={page} />}
+        viewer={(busy) => (
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <ChunkBoundary frame={(body) => body}>
-              <CropEditor bytes={state.bytes} controller={cropController} holder={wallpaper} />
-            </ChunkBoundary>
-            <CropConfirmButton controller={cropController} />
-          </div>
-        </>
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {/* First in reading order, as on screen: the app bar, then the picture and its buttons. */}
-          {controlsVisible && (
-            // Over the swiper, which stacks itself at z-index 1.
-            <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-              <FrameAppBar title={picture.id} leading={<ViewerBackButton currentIndex={currentIndex} />} />
-            </div>
-          )}
-          <PictureGallery
-            pictures={pictures}
-            controller={controller}
-            scaleController={scaleController}
-            background={controlsVisible ? cssColor(theme.colorScheme.background) : '#000'}
-            onPageChanged={setCurrentIndex}
-            onMissingChange={setMissing}
-            onTap={() => setControlsVisible((v) => !v)}
-            onClose={() => closeViewer(navigator, currentIndex)}
-          />
-          {controlsVisible && !missing && (
-            <div
-              className="viewer-actions"
-              style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}
-            >
-              <Fab
-                color="secondary"
-                aria-label="Zoom"
-                data-hero-tag="zoom"
-                onClick={() => {
-                  zoomRequests.cover(currentIndex);
-                  setControlsVisible(false);
-                }}
+            {/* First in reading order, as on screen: the app bar, then the picture and its buttons. */}
+            {controlsVisible && (
+              // Over the swiper, which stacks itself at z-index 1.
+              <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+                <FrameAppBar title={picture.id} leading={<ViewerBackButton currentIndex={currentIndex} />} />
+              </div>
+            )}
+            <PictureGallery
+              pictures={pictures}
+              controller={controller}
+              scaleController={scaleController}
+              background={controlsVisible ? cssColor(theme.colorScheme.background) : '#000'}
+              onPageChanged={setCurrentIndex}
+              onMissingChange={setMissing}
+              onTap={() => setControlsVisible((v) => !v)}
+              onClose={() => closeViewer(navigator, currentIndex)}
+            />
+            {controlsVisible && !missing && (
+              <div
+                className="viewer-actions"
+                style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}
               >
-                <ZoomOutMapIcon />
-              </Fab>
-              <SharePictureButton pictures={pictures} controller={controller} />
-              {platform.device.os !== 'ios' && <SetWallpaperButton image={picture.image} />}
-            </div>
-          )}
-          {state.kind === 'WallpaperBusy' && <CenteredSpinner />}
-        </div>
-      )}
-      <div ref={bottomBar} style={{ flex: 'none' }}>
-        <BannerSlot page={page} />
-      </div>
-      {messageView}
+                <Fab
+                  color="secondary"
+                  aria-label="Zoom"
+                  data-hero-tag="zoom"
+                  onClick={() => {
+                    zoomRequests.cover(currentIndex);
+                    setControlsVisible(false);
+                  }}
+                >
+                  <ZoomOutMapIcon />
+                </Fab>
+                <SharePictureButton pictures={pictures} controller={controller} />
+                {os !== 'ios' && <SetWallpaperButton image={picture.image} />}
+              </div>
+            )}
+            {busy}
+          </div>
+        )}
+      />
     </div>
   );
 }
@@ -242,14 +148,6 @@ const zoomViews = new Map<number, () => void>();
 const zoomRequests = {
   cover: (index: number) => zoomViews.get(index)?.(),
 };
-
-function CenteredSpinner() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}>
-      <CircularProgress aria-label="Working" />
-    </div>
-  );
-}
 
 function PictureGallery({
   pictures,
@@ -432,7 +330,7 @@ function ZoomablePicture({
             <ErrorIcon data-testid="picture-error" style={{ color: cssColor(theme.colorScheme.error) }} />
           ) : (
             <img
-              src={publicUrl(picture.image.assetName)}
+              src={assetUrl(picture.image.assetName)}
               alt={picture.id}
               draggable={false}
               onLoad={(e) => {

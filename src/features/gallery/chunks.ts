@@ -1,10 +1,10 @@
 import { lazyChunk } from '../../app/chunks';
+import { cropEditorChunk } from '../wallpaper/chunks';
+import { pictureViewerChunk } from './viewerChunk';
 
-// Loaders that live outside the chunks they load, so the chunks can be fetched ahead
-// of their first use.
+// The gallery's loader lives outside its chunk, so the chunk can be fetched ahead of its
+// first use.
 export const galleryPageChunk = lazyChunk(() => import('./GalleryPage'));
-export const pictureViewerChunk = lazyChunk(() => import('./PictureViewerPage'));
-export const cropEditorChunk = lazyChunk(() => import('../wallpaper/CropEditor'));
 
 /** Fetches the gallery, viewer and crop-editor chunks one after another; failures are left for a later open. */
 export async function preloadGalleryChunks(): Promise<void> {

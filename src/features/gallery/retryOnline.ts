@@ -1,14 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { platform } from '../../platform';
+import { usePlatform } from '../../app/core/PlatformContext';
 
 /** While `waiting`, runs `retry` each time the device reports a network again. */
 export function useRetryWhenOnline(waiting: boolean, retry: () => void): void {
+  const connectivity = usePlatform().connectivity;
   const latest = useRef(retry);
   latest.current = retry;
   useEffect(() => {
     if (!waiting) return;
-    return platform.connectivity.onChange((result) => {
+    return connectivity.onChange((result) => {
       if (result !== 'none') latest.current();
     });
-  }, [waiting]);
+  }, [waiting, connectivity]);
 }

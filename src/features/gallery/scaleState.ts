@@ -1,3 +1,4 @@
+import { Listeners } from '../../app/core/listeners';
 export type ScaleState = 'initial' | 'covering' | 'originalSize' | 'zoomedIn' | 'zoomedOut';
 
 /** Scales relative to the contained size (1 = the whole picture fits the screen). */
@@ -30,7 +31,7 @@ export function cycleScaleState(state: ScaleState): ScaleState {
 /** One for all pages of a viewer. */
 export class ScaleStateController {
   private current: ScaleState = 'initial';
-  private readonly listeners = new Set<(s: ScaleState) => void>();
+  private readonly listeners = new Listeners<[ScaleState]>();
 
   get scaleState(): ScaleState {
     return this.current;
@@ -39,11 +40,10 @@ export class ScaleStateController {
   set scaleState(next: ScaleState) {
     if (next === this.current) return;
     this.current = next;
-    for (const l of [...this.listeners]) l(next);
+    this.listeners.emit(next);
   }
 
   subscribe(listener: (s: ScaleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }

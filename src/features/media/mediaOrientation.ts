@@ -1,6 +1,5 @@
 import type { NavigatorObserver, Route } from '../../app/navigation/navigator';
 import type { DeviceOrientation, OrientationPort } from '../../platform/ports';
-import { platform } from '../../platform';
 import { copyMediaPlayerStatus, type MediaStatusCubit } from './mediaStatus';
 
 const MEDIA_ROUTE = /audio|podcast|radio/;
@@ -14,7 +13,7 @@ const ALL: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'p
 export function applyRouteOrientation(
   cubit: MediaStatusCubit,
   routeName: string | undefined,
-  orientation: OrientationPort = platform.orientation,
+  orientation: OrientationPort,
 ): void {
   if (routeName !== undefined) {
     void orientation.setPreferredOrientations(MEDIA_ROUTE.test(routeName) ? PORTRAIT : ALL);
@@ -27,15 +26,14 @@ export function applyRouteOrientation(
 export class MediaOrientationObserver implements NavigatorObserver {
   constructor(
     readonly cubit: MediaStatusCubit,
-    /** The platform's, read at each change unless given. */
-    private readonly orientation?: OrientationPort,
+    private readonly orientation: OrientationPort,
   ) {}
 
   didPush(route: Route): void {
-    applyRouteOrientation(this.cubit, route.name, this.orientation ?? platform.orientation);
+    applyRouteOrientation(this.cubit, route.name, this.orientation);
   }
 
   didPop(_route: Route, previous: Route | undefined): void {
-    applyRouteOrientation(this.cubit, previous?.name, this.orientation ?? platform.orientation);
+    applyRouteOrientation(this.cubit, previous?.name, this.orientation);
   }
 }

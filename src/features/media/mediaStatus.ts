@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import { StateHolder } from '../../app/core/StateHolder';
 
 /** What a media player last said about itself: a status text, or none. */
@@ -24,12 +23,4 @@ export class MediaStatusCubit extends StateHolder<MediaPlayerStatus> {
   update(status: MediaPlayerStatus): void {
     this.emit(status);
   }
-}
-
-export const MediaStatusContext = createContext<MediaStatusCubit | null>(null);
-
-export function useMediaStatus(): MediaStatusCubit {
-  const cubit = useContext(MediaStatusContext);
-  if (!cubit) throw new Error('No MediaStatusCubit above this element.');
-  return cubit;
 }

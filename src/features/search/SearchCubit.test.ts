@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { GalleryModule } from '../../app/modules';
+import { GalleryModule } from '../../root/modules';
 import { galleryPage, testConfig } from '../../test/fixtures';
 import { SearchCubit, searchFailure, searchIdle, searchResults, type SearchState } from './SearchCubit';
 import { PageSearchService, type SearchResult, type SearchService } from './searchService';

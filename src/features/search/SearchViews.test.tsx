@@ -1,13 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ActionInterceptor } from '../../app/dispatcher';
-import { ActionDispatcher } from '../../app/dispatcher';
 import type { AppConfig, PageConfig, ProductPageConfig } from '../../app/config/model';
-import { GalleryModule } from '../../app/modules';
+import { GalleryModule } from '../../root/modules';
 import { Navigator, makeRoute } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { AppConfigContext } from '../../app/AppConfigContext';
-import { AppThemeProvider } from '../../app/theme/AppTheme';
 import { buildRouteTable } from '../../app/routeTable';
 import { framePage, PageScaffold } from '../../app/scaffold/PageScaffold';
 import { settings } from '../../settings';
@@ -15,8 +11,8 @@ import { renderApp } from '../../test/renderApp';
 import { galleryPage, testConfig } from '../../test/fixtures';
 import { searchResultTitle } from './searchResultTitle';
 import { SearchResultTile } from './SearchResultTile';
-import { registerProductPage } from './productPage';
-import { installTestHooks } from '../../app/testHooks';
+import { ProductPageContext, type ProductPageBuilder } from './productPage';
+import { installTestHooks } from '../../root/testHooks';
 
 const hooks = settings as { testHooks: boolean };
 beforeAll(() => {
@@ -25,11 +21,6 @@ beforeAll(() => {
 afterAll(() => {
   hooks.testHooks = false;
 });
-afterEach(() => {
-  ActionDispatcher.resetForTests();
-  registerProductPage(undefined);
-});
-
 const lumen = window as unknown as { lumenTest: { sendSearchMode(e: string): boolean } };
 
 /** The development configuration on a gallery page above the dashboard, with the test hook on. */
@@ -40,10 +31,10 @@ function showGallery(changes: Partial<AppConfig> = {}) {
   void nav.push(makeRoute(() => <p>below</p>));
   void nav.push(makeRoute(() => <PageScaffold page={gallery} body={<p>the body</p>} />));
   installTestHooks(nav);
-  renderApp(config, nav);
+  const { services } = renderApp(config, nav);
   const opened: string[] = [];
   const recorder: ActionInterceptor = { intercept: () => false, onPageOpened: (p) => void opened.push(p.title) };
-  ActionDispatcher.instance.interceptors.push(recorder);
+  services.dispatcher.interceptors.push(recorder);
   return { config, nav, opened };
 }
 
@@ -142,18 +133,18 @@ describe('SearchResultTile', () => {
     if (title.length === 71) expect(shown).toHaveLength(72);
   });
 
-  function showTile(page: PageConfig) {
+  function showTile(page: PageConfig, productPage?: ProductPageBuilder) {
     const config = testConfig();
     const nav = new Navigator(new Map());
-    void nav.push(makeRoute(() => <SearchResultTile result={{ page }} pageFrame={framePage} />));
-    render(
-      <AppConfigContext.Provider value={config}>
-        <AppThemeProvider theme={config.theme}>
-          <NavigatorView navigator={nav} />
-        </AppThemeProvider>
-      </AppConfigContext.Provider>,
+    void nav.push(
+      makeRoute(() => (
+        <ProductPageContext.Provider value={productPage}>
+          <SearchResultTile result={{ page }} pageFrame={framePage} />
+        </ProductPageContext.Provider>
+      )),
     );
-    return nav;
+    const { services } = renderApp(config, nav);
+    return { nav, dispatcher: services.dispatcher };
   }
 
   test('an empty subtitle still takes the second line', () => {
@@ -165,19 +156,19 @@ describe('SearchResultTile', () => {
 
   test('a store hit opens its product page straight away in a frame, with no dispatcher', async () => {
     const built: [string, ProductPageConfig][] = [];
-    registerProductPage((productId, page) => {
+    const productPage: ProductPageBuilder = (productId, page) => {
       built.push([productId, page]);
       return <p>product {productId}</p>;
-    });
+    };
     const opened: string[] = [];
-    ActionDispatcher.instance.interceptors.push({ intercept: () => true, onPageOpened: (p) => void opened.push(p.title) });
     const hit: ProductPageConfig = {
       ...galleryPage({ title: 'Mug', subtitle: 'A mug', keywords: ['mug'], bannersEnabled: true }),
       kind: 'product',
       route: '/store_hit',
       productId: 'gid://shopify/Product/42',
     } as unknown as ProductPageConfig;
-    const nav = showTile(hit);
+    const { nav, dispatcher } = showTile(hit, productPage);
+    dispatcher.interceptors.push({ intercept: () => true, onPageOpened: (p) => void opened.push(p.title) });
     fireEvent.click(screen.getByText('Mug'));
     await screen.findByText('product gid://shopify/Product/42');
     expect(nav.top?.name).toBeUndefined();
@@ -203,7 +194,7 @@ describe('SearchResultTile', () => {
 
   test('a store hit without the store wired in fails instead of opening an empty page', () => {
     const hit = { ...galleryPage(), kind: 'product', productId: 'x' } as unknown as ProductPageConfig;
-    const nav = showTile(hit);
+    const { nav } = showTile(hit);
     const errors: unknown[] = [];
     const onError = (e: ErrorEvent) => {
       errors.push(e.error);

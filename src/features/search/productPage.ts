@@ -1,19 +1,15 @@
-import type { ReactNode } from 'react';
-import type { PageConfig, ProductPageConfig } from '../../app/config/model';
+import { createContext, type ReactNode } from 'react';
+import type { ProductPageConfig } from '../../app/config/model';
 import { makeRoute, type Route } from '../../app/navigation/navigator';
+import type { PageFrame } from '../../app/scaffold/slots';
 
-/** Frames a page's body as the page frames do. */
-export type PageFrame = (page: PageConfig, body: ReactNode) => ReactNode;
+export type { PageFrame } from '../../app/scaffold/slots';
 
 /** The store's product page for a product id and its page configuration. */
 export type ProductPageBuilder = (productId: string, pageConfig: ProductPageConfig) => ReactNode;
 
-let productPageBuilder: ProductPageBuilder | undefined;
-
-/** The store module hands its product page over here at start-up. */
-export function registerProductPage(builder: ProductPageBuilder | undefined): void {
-  productPageBuilder = builder;
-}
+/** The store's product page, provided by the root once the store's code is in; none without a store. */
+export const ProductPageContext = createContext<ProductPageBuilder | undefined>(undefined);
 
 const SHOPPING_CART = 0xe59c;
 
@@ -44,8 +40,7 @@ export function productPageConfig(title: string, productId: string): ProductPage
 }
 
 /** An unnamed route showing the product of a store hit in a page frame. */
-export function productPageRoute(hit: ProductPageConfig, frame: PageFrame): Route {
-  const build = productPageBuilder;
+export function storeHitRoute(hit: ProductPageConfig, frame: PageFrame, build: ProductPageBuilder | undefined): Route {
   if (!build) throw new Error('No product page is registered: the store module is not wired in');
   const page = productSearchPage(hit);
   return makeRoute(() => frame(page, build(page.productId, page)));

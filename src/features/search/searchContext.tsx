@@ -1,18 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext';
-import { PageSearchService, type SearchService } from './searchService';
+import { PageSearchService } from './searchService';
 import { SearchCubit } from './SearchCubit';
 import { createSearchModeBloc, type SearchModeBloc } from './SearchModeBloc';
 
-const SearchServiceContext = createContext<SearchService | null>(null);
 const SearchCubitContext = createContext<SearchCubit | null>(null);
 const SearchModeContext = createContext<SearchModeBloc | null>(null);
-
-export function useSearchService(): SearchService {
-  const service = useContext(SearchServiceContext);
-  if (!service) throw new Error('No SearchService above this element.');
-  return service;
-}
 
 export function useSearchCubit(): SearchCubit {
   const cubit = useContext(SearchCubitContext);
@@ -26,16 +19,12 @@ export function useSearchModeBloc(): SearchModeBloc {
   return bloc;
 }
 
-/** A page frame's search service and search state, made once and closed with the frame. */
+/** A page frame's search state (over its own search service), made once and closed with the frame. */
 export function SearchProviders({ children }: { children: ReactNode }) {
   const [service] = useState(() => new PageSearchService());
   const [cubit] = useState(() => new SearchCubit(service));
   useEffect(() => () => cubit.close(), [cubit]);
-  return (
-    <SearchCubitContext.Provider value={cubit}>
-      <SearchServiceContext.Provider value={service}>{children}</SearchServiceContext.Provider>
-    </SearchCubitContext.Provider>
-  );
+  return <SearchCubitContext.Provider value={cubit}>{children}</SearchCubitContext.Provider>;
 }
 
 /** A search-mode holder for the subtree, made once and closed with it. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { GalleryPageConfig } from '../../app/config/model';
-import { GalleryModule, type PageModule } from '../../app/modules';
+import { GalleryModule, type PageModule } from '../../root/modules';
 import { galleryPage, testConfig } from '../../test/fixtures';
 import { PageSearchService } from './searchService';
 

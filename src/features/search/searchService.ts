@@ -1,6 +1,5 @@
-import type { AppConfig, PageConfig } from '../../app/config/model';
+import type { AppConfig, PageConfig, PageEntry } from '../../app/config/model';
 import { pageConfigEquals } from '../../app/config/model';
-import type { PageModule } from '../../app/modules';
 import { keyMatcher, type KeyMatcher } from './matcher';
 
 /** One page the search found. */
@@ -19,13 +18,13 @@ interface SearchIndex {
 }
 
 // Page configurations never change after start-up, so one index serves a page list for the run.
-const indexes = new WeakMap<readonly PageModule[], SearchIndex>();
+const indexes = new WeakMap<readonly PageEntry[], SearchIndex>();
 
 /**
  * A page's key is its keywords joined by spaces, without white space at its ends:
  * the matcher reports keys that way, so that is how they are grouped.
  */
-function buildIndex(pages: readonly PageModule[]): SearchIndex {
+function buildIndex(pages: readonly PageEntry[]): SearchIndex {
   const pagesByKey = new Map<string, PageConfig[]>();
   for (const module of pages) {
     const page = module.page;
@@ -39,7 +38,7 @@ function buildIndex(pages: readonly PageModule[]): SearchIndex {
   return { pagesByKey, matcher: keyMatcher([...pagesByKey.keys()]) };
 }
 
-function searchIndex(pages: readonly PageModule[]): SearchIndex {
+function searchIndex(pages: readonly PageEntry[]): SearchIndex {
   let index = indexes.get(pages);
   if (!index) {
     index = buildIndex(pages);
@@ -49,7 +48,7 @@ function searchIndex(pages: readonly PageModule[]): SearchIndex {
 }
 
 /** The search over the pages' keywords, once every page can be read. */
-export function searchPagesNow(query: string, pages: readonly PageModule[]): SearchResult[] {
+export function searchPagesNow(query: string, pages: readonly PageEntry[]): SearchResult[] {
   if (query === '') return [];
   const { pagesByKey, matcher } = searchIndex(pages);
   if (pagesByKey.size === 0) return [];

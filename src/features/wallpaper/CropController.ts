@@ -1,18 +1,20 @@
+import { Listeners } from '../../app/core/listeners';
+
 /** Shared by the crop editor, which registers its cropper, and the confirm button, which asks for a crop. */
 export class CropController {
   private cropper: (() => void) | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   register(cropper: () => void): void {
     this.cropper = cropper;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   /** An editor leaving the screen: a later press must not crop its picture. */
   unregister(cropper: () => void): void {
     if (this.cropper !== cropper) return;
     this.cropper = undefined;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   /** Whether an editor has registered, so a crop can be made. */
@@ -21,8 +23,7 @@ export class CropController {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   crop(): void {

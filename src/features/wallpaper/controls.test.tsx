@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { GalleryPicture } from '../../app/config/model';
 import { Navigator } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { AppThemeProvider } from '../../app/theme/AppTheme';
-import { installPlatform, platform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { PlatformContext } from '../../app/core/PlatformContext';
 import { testConfig } from '../../test/fixtures';
 import { PageController } from '../gallery/PageController';
 import { CropController } from './CropController';
@@ -13,13 +13,10 @@ import { WallpaperHoldersContext } from './WallpaperContext';
 import { ApplyWallpaperCubit, WallpaperCubit } from './wallpaperCubits';
 import { CropConfirmButton, SharePictureButton, SetWallpaperButton, openWallpaperLocationDialog } from './controls';
 
-const original = { ...platform };
 let fake: FakePlatform;
 beforeEach(() => {
   fake = createFakePlatform({ os: 'android' });
-  installPlatform(fake.platform);
 });
-afterEach(() => installPlatform(original));
 
 const theme = testConfig().theme;
 const picture = (n: number): GalleryPicture =>
@@ -34,9 +31,11 @@ function mount(page: () => React.ReactNode) {
   const nav = new Navigator(new Map([['/v', page]]));
   void nav.pushNamed('/v');
   render(
-    <AppThemeProvider theme={theme}>
-      <NavigatorView navigator={nav} />
-    </AppThemeProvider>,
+    <PlatformContext.Provider value={fake.platform}>
+      <AppThemeProvider theme={theme}>
+        <NavigatorView navigator={nav} />
+      </AppThemeProvider>
+    </PlatformContext.Provider>,
   );
   return nav;
 }
@@ -101,7 +100,7 @@ describe('WallpaperLocationDialog', () => {
 
 describe('floating wallpaper buttons', () => {
   it('show their labels as written, not upper-cased', async () => {
-    const holders = { wallpaper: new WallpaperCubit(), apply: new ApplyWallpaperCubit() };
+    const holders = { wallpaper: new WallpaperCubit(fake.platform.tempFiles), apply: new ApplyWallpaperCubit((p, l) => fake.platform.wallpaper.setFromFile(p, l)) };
     mount(() => (
       <WallpaperHoldersContext.Provider value={holders}>
         <CropConfirmButton controller={new CropController()} />
@@ -117,7 +116,7 @@ describe('floating wallpaper buttons', () => {
 
 describe('the crop button', () => {
   it('is disabled until an editor has registered, then crops on a press', async () => {
-    const holders = { wallpaper: new WallpaperCubit(), apply: new ApplyWallpaperCubit() };
+    const holders = { wallpaper: new WallpaperCubit(fake.platform.tempFiles), apply: new ApplyWallpaperCubit((p, l) => fake.platform.wallpaper.setFromFile(p, l)) };
     const controller = new CropController();
     mount(() => (
       <WallpaperHoldersContext.Provider value={holders}>

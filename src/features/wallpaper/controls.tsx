@@ -17,11 +17,12 @@ import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import ShareIcon from '@mui/icons-material/Share';
 import type { AssetImage, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
-import { debugPrint } from '../../app/core/log';
+import { debugPrint } from '../../platform/log';
 import { makeRoute, type Navigator } from '../../app/navigation/navigator';
 import { useNavigator, useRoute } from '../../app/navigation/NavigatorView';
 import { AppThemeProvider, cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
-import { platform } from '../../platform';
+import type { Platform } from '../../platform';
+import { usePlatform } from '../../app/core/PlatformContext';
 import type { ThemeData } from '../../app/config/theme';
 import { ShareService } from '../../services/share/ShareService';
 import { SharingDialog } from '../../services/share/SharingDialog';
@@ -32,12 +33,13 @@ import { isProgrammingFault, WallpaperBusy, WallpaperIdle, type WallpaperLocatio
 
 export function SetWallpaperButton({ image }: { image: AssetImage }) {
   const { wallpaper } = useWallpaperHolders();
+  const assets = usePlatform().assets;
   return (
     <Fab
       variant="extended"
       color="secondary"
       data-hero-tag="wallpaper"
-      onClick={() => void wallpaper.loadForCropping(image, platform.assets)}
+      onClick={() => void wallpaper.loadForCropping(image, assets)}
       sx={{ flexDirection: 'row-reverse', gap: 1, textTransform: 'none' }}
     >
       <WallpaperIcon />
@@ -128,11 +130,15 @@ export function openWallpaperLocationDialog(navigator: Navigator, theme: ThemeDa
 
 const lastSegment = (name: string): string => name.slice(name.lastIndexOf('/') + 1);
 
-export async function sharePicture(picture: GalleryPicture, position: Element | null): Promise<void> {
+export async function sharePicture(
+  picture: GalleryPicture,
+  position: Element | null,
+  ports: Pick<Platform, 'assets' | 'share' | 'tempFiles'>,
+): Promise<void> {
   try {
     const fileName = lastSegment(picture.image.assetName);
-    const bytes = new Uint8Array(await platform.assets.load(picture.image.assetName));
-    await new ShareService().shareFile(bytes, position, fileName);
+    const bytes = new Uint8Array(await ports.assets.load(picture.image.assetName));
+    await new ShareService(ports).shareFile(bytes, position, fileName);
   } catch (error) {
     if (isProgrammingFault(error)) throw error;
     debugPrint(String(error));
@@ -147,13 +153,14 @@ export function SharePictureButton({
   controller: PageController;
 }) {
   const navigator = useNavigator();
+  const ports = usePlatform();
   const ref = useRef<HTMLButtonElement>(null);
   const press = async () => {
     const dialog = makeRoute(() => <SharingDialog />, { popup: true });
     void navigator.push(dialog);
     const index = sharedPageIndex(controller, pictures.length);
     const picture = pictures[index];
-    if (picture) await sharePicture(picture, ref.current);
+    if (picture) await sharePicture(picture, ref.current, ports);
     // Only the sharing dialog itself is closed, never a route above or below it.
     navigator.popIfTop(dialog);
   };

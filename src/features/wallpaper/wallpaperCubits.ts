@@ -1,7 +1,6 @@
 import type { AssetImage } from '../../app/config/model';
 import { StateHolder } from '../../app/core/StateHolder';
-import { debugPrint } from '../../app/core/log';
-import { platform } from '../../platform';
+import { debugPrint } from '../../platform/log';
 import type { AssetBundlePort, TempFile, TempFilesPort, WallpaperLocationCode } from '../../platform';
 import { SocketError, WALLPAPER_ERROR } from '../../platform/ports';
 import { checkDecodes } from './cropEncode';
@@ -55,7 +54,7 @@ export class PictureDecodeError extends Error {
 
 export class WallpaperCubit extends StateHolder<WallpaperState> {
   constructor(
-    private readonly files: TempFilesPort = platform.tempFiles,
+    private readonly files: TempFilesPort,
     private readonly decodes: (bytes: Uint8Array) => Promise<void> = checkDecodes,
   ) {
     super(WallpaperIdle());
@@ -130,7 +129,7 @@ export class FormatError extends Error {
 }
 
 export class ApplyWallpaperCubit extends StateHolder<ApplyWallpaperState> {
-  constructor(private readonly setter: SetOneLocation = (p, l) => platform.wallpaper.setFromFile(p, l)) {
+  constructor(private readonly setter: SetOneLocation) {
     super({ kind: 'ApplyWallpaperIdle' });
   }
 

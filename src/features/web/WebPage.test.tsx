@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { AppBarAction, AppConfig, WebLinkPageConfig } from '../../app/config/model';
 import { Navigator, makeRoute } from '../../app/navigation/navigator';
-import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import type { FakeWebView } from '../../platform/webView/fake';
 import { renderApp } from '../../test/renderApp';
+import { createAppServices } from '../../root/services';
 import { testConfig } from '../../test/fixtures';
 import { ERROR_PAGE_ASSET } from './WebPageCubit';
 import WebPage from './WebPage';
@@ -29,7 +29,7 @@ async function show(page: WebLinkPageConfig): Promise<FakeWebView> {
   navigator = new Navigator(new Map([['/', () => <div>home</div>]]));
   void navigator.pushNamed('/');
   void navigator.push(makeRoute(() => <WebPage page={page} />));
-  renderApp(config, navigator);
+  renderApp(config, navigator, undefined, createAppServices(config, fake.platform));
   await waitFor(() => expect(fake.webViews).toHaveLength(1));
   return fake.webViews[0]!;
 }
@@ -38,7 +38,6 @@ const bar = () => screen.getByRole('banner');
 
 beforeEach(() => {
   fake = createFakePlatform();
-  installPlatform({ webView: fake.platform.webView, assets: fake.platform.assets, urlLauncher: fake.platform.urlLauncher });
   config = testConfig();
 });
 

@@ -1,10 +1,12 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfigContext } from '../../app/AppConfigContext';
+import { useDispatcher } from '../../app/DispatcherContext';
 import { copyWebLinkPage, type WebLinkPageConfig } from '../../app/config/model';
 import { useIsCurrentRoute, useRoute } from '../../app/navigation/NavigatorView';
 import { PullToRefresh } from '../../app/pullToRefresh/PullToRefresh';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
-import { platform, type WebViewInstance, type WebViewSettings } from '../../platform';
+import type { WebViewInstance, WebViewSettings } from '../../platform';
+import { usePlatform } from '../../app/core/PlatformContext';
 import { decideNavigation, type WebPageContext } from './decideNavigation';
 import { refreshAction } from './refreshAction';
 import { WebPageCubit, onBackPressed } from './WebPageCubit';
@@ -32,13 +34,15 @@ function WebViewBody({ page, cubit }: { page: WebLinkPageConfig; cubit: WebPageC
   const hostRef = useRef<HTMLDivElement>(null);
   const { navigator } = useRoute();
   const appConfig = useContext(AppConfigContext);
+  const dispatcher = useDispatcher();
+  const ports = usePlatform();
   const visible = useIsCurrentRoute();
-  const context = useRef<WebPageContext>({ appConfig, navigator });
-  context.current = { appConfig, navigator };
+  const context = useRef<WebPageContext>({ appConfig, navigator, dispatcher, platform: ports });
+  context.current = { appConfig, navigator, dispatcher, platform: ports };
   const instance = useRef<WebViewInstance | undefined>(undefined);
 
   useEffect(() => {
-    const created = platform.webView.create(hostRef.current!, {
+    const created = ports.webView.create(hostRef.current!, {
       url: page.url,
       title: page.title,
       settings: SETTINGS,

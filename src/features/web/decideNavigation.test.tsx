@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import type { AppConfig, WebLinkPageConfig } from '../../app/config/model';
-import { setDevLogSink } from '../../app/core/log';
+import { setDevLogSink } from '../../platform/log';
 import { ActionDispatcher } from '../../app/dispatcher';
-import { WebLinkModule } from '../../app/modules';
+import { WebLinkModule } from '../../root/modules';
 import { Navigator, type Route } from '../../app/navigation/navigator';
-import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testConfig } from '../../test/fixtures';
 import { decideNavigation, deriveDeepLink, isUnsafeTail, type WebPageContext } from './decideNavigation';
@@ -20,6 +19,7 @@ let config: AppConfig;
 let navigator: Navigator;
 let intercepted: string[];
 let context: WebPageContext;
+let dispatcher: ActionDispatcher;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const names = () => navigator.stack.map((r) => r.name);
@@ -30,22 +30,19 @@ const ask = (url: string) => decideNavigation({ url, isForMainFrame: true }, con
 
 beforeEach(async () => {
   fake = createFakePlatform();
-  installPlatform({ assets: fake.platform.assets, urlLauncher: fake.platform.urlLauncher });
   fake.assets.set(INDEX, new TextEncoder().encode('<p>index</p>'));
   config = testConfig();
   const routes = new Map(config.pages.map((m) => [m.page.route, () => null]));
   navigator = new Navigator(routes);
   void navigator.pushNamed(WEB);
-  ActionDispatcher.resetForTests();
+  dispatcher = new ActionDispatcher();
   intercepted = [];
-  ActionDispatcher.instance.interceptors.push({
+  dispatcher.interceptors.push({
     intercept: (page) => (intercepted.push(page.route), false),
     onPageOpened: () => undefined,
   });
-  context = { appConfig: config, navigator };
+  context = { appConfig: config, navigator, dispatcher, platform: fake.platform };
 });
-
-afterEach(() => ActionDispatcher.resetForTests());
 
 describe('deriveDeepLink', () => {
   it.each([
@@ -169,7 +166,7 @@ describe('decideNavigation', () => {
     const lines: string[] = [];
     setDevLogSink((l) => lines.push(l));
     try {
-      expect(decideNavigation({ url: 'velmoraV3://about/', isForMainFrame: true }, { appConfig: null, navigator })).toBe('allow');
+      expect(decideNavigation({ url: 'velmoraV3://about/', isForMainFrame: true }, { appConfig: null, navigator, dispatcher, platform: fake.platform })).toBe('allow');
     } finally {
       setDevLogSink((l) => console.debug(`[dev] ${l}`));
     }
@@ -179,7 +176,7 @@ describe('decideNavigation', () => {
   it('finds the first page with the route', async () => {
     const first = config.pages.find((m) => m.page.route === WEB)!.page as WebLinkPageConfig;
     const twin = new WebLinkModule({ ...first, title: 'Twin' });
-    context = { appConfig: { ...config, pages: [...config.pages, twin] }, navigator };
+    context = { appConfig: { ...config, pages: [...config.pages, twin] }, navigator, dispatcher, platform: fake.platform };
     ask(`velmoraV3://${WEB.slice(1)}/index.html`);
     await flush();
     expect(pushedPage(top()).title).toBe('Help');

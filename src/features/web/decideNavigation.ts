@@ -1,8 +1,8 @@
 import type { AppConfig } from '../../app/config/model';
-import { devLog } from '../../app/core/log';
-import { ActionDispatcher } from '../../app/dispatcher';
+import { devLog } from '../../platform/log';
+import type { ActionDispatcher } from '../../app/dispatcher';
 import type { Navigator } from '../../app/navigation/navigator';
-import type { NavigationDecision, WebViewNavigation } from '../../platform';
+import type { NavigationDecision, Platform, WebViewNavigation } from '../../platform';
 import { launchExternalUrl } from './launchExternalUrl';
 import { openAssetPage, openErrorPage } from './openAssetPage';
 
@@ -11,6 +11,10 @@ export interface WebPageContext {
   /** The configuration provided by the root; null when there is none above the page. */
   readonly appConfig: AppConfig | null;
   readonly navigator: Navigator;
+  /** The gate a deep link's page opens through. */
+  readonly dispatcher: ActionDispatcher;
+  /** The app's files (a deep link's page) and the launcher of outside addresses. */
+  readonly platform: Pick<Platform, 'assets' | 'urlLauncher'>;
 }
 
 // Compared case-sensitively: the scheme in other capitals is no deep link.
@@ -60,7 +64,7 @@ export function decideNavigation(navigation: WebViewNavigation, context: WebPage
   }
   const lower = address.toLowerCase();
   if (OUTSIDE_PREFIXES.some((p) => lower.startsWith(p))) {
-    void launchExternalUrl(address);
+    void launchExternalUrl(address, context.platform.urlLauncher);
     return 'cancel';
   }
   if (REFUSED_SCHEMES.some((p) => lower.startsWith(p))) return 'cancel';
@@ -77,6 +81,6 @@ function openDeepLink(address: string, context: WebPageContext): NavigationDecis
     else void openAssetPage(route, tail, context, page);
     return 'cancel';
   }
-  void ActionDispatcher.instance.openPageFrom(page, context.navigator);
+  void context.dispatcher.openPageFrom(page, context.navigator);
   return 'cancel';
 }

@@ -1,6 +1,5 @@
 import { copyWebLinkPage, type WebLinkPageConfig } from '../../app/config/model';
 import { makeRoute } from '../../app/navigation/navigator';
-import { platform } from '../../platform';
 import type { WebPageContext } from './decideNavigation';
 import { ERROR_PAGE_ASSET } from './WebPageCubit';
 import WebPage from './WebPage';
@@ -27,7 +26,7 @@ export async function openAssetPage(
 ): Promise<void> {
   const path = `downloaded_assets${route}${tail}`;
   try {
-    await platform.assets.load(path);
+    await context.platform.assets.load(path);
     pushWebPage(context, page, path);
   } catch {
     openErrorPage(context, page);

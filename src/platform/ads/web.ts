@@ -7,8 +7,7 @@ export function createWebAds(): AdsPort {
   return {
     servesAds: false,
     initialize: async () => ({ adapterStatuses: {} }),
-    loadInterstitial(unitId, callbacks) {
-      void unitId;
+    loadInterstitial(_unitId, callbacks) {
       queueMicrotask(() => callbacks.onFailedToLoad(NO_SDK));
     },
     createBanner(unitId, size): BannerAd {

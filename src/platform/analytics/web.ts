@@ -1,4 +1,4 @@
-import { devLog } from '../../app/core/log';
+import { devLog } from '../log';
 import type { AnalyticsPort } from './port';
 
 export function createWebAnalytics(): AnalyticsPort {

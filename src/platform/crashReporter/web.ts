@@ -1,6 +1,5 @@
 import type { BrowserOptions, ErrorEvent as SentryErrorEvent } from '@sentry/react';
-import type { CrashOptions, CrashReporterPort, CrashEvent } from './port';
-import type { NavigatorObserver } from '../../app/navigation/navigator';
+import type { CrashOptions, CrashReporterPort, CrashEvent, NavigationObserver } from './port';
 
 export type Sdk = typeof import('./sdk');
 export type SentryInit = (options: BrowserOptions, sdk: Sdk) => unknown;
@@ -63,7 +62,7 @@ export function createSentryCrashReporter(
       if (stack && !err.stack) err.stack = stack;
       await withSdk((s) => void s.captureException(err));
     },
-    navigatorObserver(): NavigatorObserver {
+    navigatorObserver(): NavigationObserver {
       const crumb = (type: string, to: string | undefined, from: string | undefined) =>
         void withSdk((s) =>
           s.addBreadcrumb({ category: 'navigation', type: 'navigation', message: type, data: { from, to } }),

@@ -17,5 +17,6 @@ export interface HttpClient {
 }
 
 export interface HttpPort {
+  /** A client of its own. Browser: fetch, so the server's cross-origin answers apply. */
   createClient(): HttpClient;
 }

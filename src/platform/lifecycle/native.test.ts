@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest';
 import { createNativeLifecycle } from './native';
 import { createAppPluginMock } from '../../test/plugins/app';
 import type { LifecycleState } from './port';
-import { installPlatform, platform } from '..';
 import { createFakePlatform } from '../fake';
 import { InterstitialManager } from '../../services/ads/InterstitialManager';
 import { PingService, startPingService } from '../../services/ping/PingService';
@@ -44,17 +43,16 @@ describe.each(['ios', 'android'] as const)('lifecycle on %s', (os) => {
 });
 
 test('a first iOS launch: the tracking and notification prompts send no ping; a return from the background sends one with f=1', async () => {
-  const original = { ...platform };
   const fake = createFakePlatform({ os: 'ios' });
   const app = createAppPluginMock('ios');
-  installPlatform({ ...fake.platform, lifecycle: createNativeLifecycle('ios', app.plugin) });
+  const ports = { ...fake.platform, lifecycle: createNativeLifecycle('ios', app.plugin) };
+  const service = new PingService(
+    new InterstitialManager(ports.ads),
+    { baseUrl: 'https://analytics.example.test', appKey: 'app-key', signingKey: 'SIGNKEY1', enabled: true },
+    ports,
+  );
   try {
-    startPingService(new InterstitialManager(), {
-      baseUrl: 'https://analytics.example.test',
-      appKey: 'app-key',
-      signingKey: 'SIGNKEY1',
-      enabled: true,
-    });
+    startPingService(service);
     await flush();
     app.systemPrompt();
     app.systemPrompt();
@@ -69,7 +67,6 @@ test('a first iOS launch: the tracking and notification prompts send no ping; a 
     // Back in the background: no re-ping timer is left running.
     app.toBackground();
   } finally {
-    PingService.resetForTests();
-    installPlatform(original);
+    service.cancelRepingTimer();
   }
 });

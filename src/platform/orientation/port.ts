@@ -2,7 +2,11 @@
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 export interface OrientationPort {
-  /** The orientations the app may be shown in from now on; an empty list allows all. */
+  /**
+   * The orientations the app may be shown in from now on; an empty list allows all.
+   * Browser: a screen lock where the page may lock (an installed app, full screen);
+   * elsewhere the request is kept and has no effect.
+   */
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }
 

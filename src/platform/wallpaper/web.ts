@@ -1,7 +1,7 @@
 import type { TempFilesPort } from '../tempFiles/port';
 import type { WallpaperLocationCode, WallpaperSetterPort } from './port';
 import { WALLPAPER_ERROR, WALLPAPER_SET } from './port';
-import { debugPrint } from '../../app/core/log';
+import { debugPrint } from '../log';
 import { readBytes, writeBytes } from '../tempFiles/web';
 
 // A browser has no wallpaper: the image set for each location is kept in the

@@ -50,8 +50,7 @@ export class FakeWebView {
 
 export function createFakeWebView(views: FakeWebView[]): WebViewPort {
   return {
-    create(host, request) {
-      void host;
+    create(_host, request) {
       const view = new FakeWebView(request);
       views.push(view);
       return {

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { assetUrl } from '../assets/web';
+import { assetUrl } from '../assets/assetUrl';
 import type { NavigationDecision, WebViewController, WebViewInstance, WebViewPort, WebViewRequest } from './port';
 import { WEB_VIEW_ERROR } from './port';
 
@@ -57,7 +57,7 @@ let nextId = 1;
 /** An address as given; an asset path becomes the address the plugin serves it at. */
 export function nativeAddress(urlOrPath: string, platform: string = Capacitor.getPlatform()): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(urlOrPath)) return urlOrPath;
-  return assetUrl(platform === 'ios' ? ASSET_ORIGINS.ios : ASSET_ORIGINS.android, urlOrPath);
+  return assetUrl(urlOrPath, platform === 'ios' ? ASSET_ORIGINS.ios : ASSET_ORIGINS.android);
 }
 
 export function createNativeWebView(): WebViewPort {

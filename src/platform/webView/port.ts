@@ -67,7 +67,11 @@ export interface WebViewInstance {
 }
 
 export interface WebViewPort {
-  /** Shows a web view filling `host`. */
+  /**
+   * Shows a web view filling `host`. Browser: an iframe; the app's own pages are
+   * same-origin and every navigation in them is asked first, outside sites run in a
+   * frame without same-origin rights, so navigations inside them are not seen.
+   */
   create(host: HTMLElement, request: WebViewRequest): WebViewInstance;
 }
 

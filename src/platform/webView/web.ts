@@ -1,4 +1,4 @@
-import { assetUrl } from '../assets/web';
+import { assetUrl } from '../assets/assetUrl';
 import type { WebViewController, WebViewInstance, WebViewPort, WebViewRequest } from './port';
 import { WEB_VIEW_ERROR } from './port';
 
@@ -174,7 +174,7 @@ class FrameWebView implements WebViewInstance {
   private resolve(urlOrPath: string): string {
     if (/^[a-z][a-z0-9+.-]*:/i.test(urlOrPath)) return urlOrPath;
     try {
-      return new URL(assetUrl(this.basePath, urlOrPath), window.location.href).href;
+      return new URL(assetUrl(urlOrPath, this.basePath), window.location.href).href;
     } catch {
       return urlOrPath;
     }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installPlatform, platform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { ActionDispatcher } from '../../app/dispatcher';
 import { galleryPage } from '../../test/fixtures';
@@ -7,7 +6,6 @@ import { PingService } from '../ping/PingService';
 import { InterstitialManager, startInterstitialManager } from './InterstitialManager';
 import { AdMobInterstitialUnit } from './units';
 
-const original = { ...platform };
 const T0 = Date.UTC(2026, 11, 21, 9, 0, 0);
 const page = galleryPage();
 let fake: FakePlatform;
@@ -17,27 +15,22 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(T0);
   fake = createFakePlatform();
-  installPlatform(fake.platform);
-  PingService.resetForTests();
-  ActionDispatcher.resetForTests();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
 });
 afterEach(() => {
-  PingService.resetForTests();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  installPlatform(original);
 });
 
 function setUp(unitIds: string[] = ['unit-a']) {
-  const manager = new InterstitialManager();
+  const manager = new InterstitialManager(fake.platform.ads);
   const ping = new PingService(manager, {
     baseUrl: 'https://analytics.example.test',
     appKey: 'app-key',
     signingKey: 'SIGNKEY1',
     enabled: true,
-  });
+  }, fake.platform);
   const units = unitIds.map((id) => new AdMobInterstitialUnit(id));
   manager.units.push(...units);
   manager.minIntervalMs = 120000;
@@ -62,7 +55,7 @@ describe('intercept declines', () => {
   });
 
   test('a manager without units declines', () => {
-    expect(new InterstitialManager().intercept(page, vi.fn())).toBe(false);
+    expect(new InterstitialManager(fake.platform.ads).intercept(page, vi.fn())).toBe(false);
   });
 
   test('first opening after start: the unit still loads, so the page opens at once and no second load starts', () => {
@@ -121,10 +114,11 @@ describe('showing and resuming', () => {
 
   test('through the dispatcher: the navigation runs only when the ad goes away', async () => {
     const { manager, loadOf } = setUp();
-    ActionDispatcher.instance.interceptors.push(manager);
+    const dispatcher = new ActionDispatcher();
+    dispatcher.interceptors.push(manager);
     const ad = loadOf('unit-a').succeed();
     const navigate = vi.fn();
-    await ActionDispatcher.instance.dispatch(page, navigate);
+    await dispatcher.dispatch(page, navigate);
     expect(navigate).not.toHaveBeenCalled();
     ad.callbacks!.onDismissed();
     expect(navigate).toHaveBeenCalledTimes(1);

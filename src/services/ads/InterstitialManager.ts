@@ -1,12 +1,21 @@
 import type { PageConfig } from '../../app/config/model';
 import type { ActionInterceptor, Proceed } from '../../app/dispatcher';
-import { PingService } from '../ping/PingService';
-import type { InterstitialAdUnit } from './units';
+import type { AdsPort } from '../../platform/ports';
+import type { InterstitialAdUnit, InterstitialHost } from './units';
 
-export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
+/** The server's say on ads: the remote switch, the per-network flags, the impression report. */
+export interface AdsSwitch {
+  readonly adsEnabled: boolean;
+  readonly networkFlags: ReadonlyMap<string, boolean>;
+  reportAdImpression(): Promise<void>;
+}
 
 /** Decides, for each page opening, whether an interstitial shows first. */
-export class InterstitialManager implements ActionInterceptor {
+export class InterstitialManager implements ActionInterceptor, InterstitialHost {
+  constructor(readonly ads: AdsPort) {}
+
+  /** Set by the ping service that serves this manager; until then ads are allowed. */
+  ping: AdsSwitch | undefined;
   readonly units: InterstitialAdUnit[] = [];
   minIntervalMs = 0;
   pendingProceed: Proceed | undefined;
@@ -48,6 +57,10 @@ export class InterstitialManager implements ActionInterceptor {
 
   onPageOpened(): void {}
 
+  reportImpression(): void {
+    void this.ping?.reportAdImpression();
+  }
+
   /** Runs the opening that was taken over, once. */
   resumePendingProceed(): void {
     const proceed = this.pendingProceed;
@@ -56,7 +69,8 @@ export class InterstitialManager implements ActionInterceptor {
   }
 
   private adsAllowed(network: string): boolean {
-    const ping = PingService.instance;
+    const ping = this.ping;
+    if (!ping) return true;
     if (!ping.adsEnabled) return false;
     return ping.networkFlags.get(network) ?? true;
   }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { installPlatform, platform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { Navigator, makeRoute } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
@@ -10,24 +9,22 @@ import { BannerRegistry, attachBannerUnit } from './registries';
 import { AdMobBannerUnit } from './units';
 import { BannerSlot, pickBanner } from './bannerSlot';
 
-const original = { ...platform };
 let fake: FakePlatform;
+let registry: BannerRegistry;
 
 beforeEach(() => {
   fake = createFakePlatform();
-  installPlatform(fake.platform);
-  BannerRegistry.resetForTests();
+  registry = new BannerRegistry(fake.platform.ads);
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  installPlatform(original);
 });
 
 function register(...ids: string[]) {
   for (const id of ids) {
     const unit = new AdMobBannerUnit(id);
-    BannerRegistry.instance.units.push(unit);
-    attachBannerUnit(unit);
+    registry.units.push(unit);
+    attachBannerUnit(unit, registry);
   }
 }
 
@@ -41,7 +38,7 @@ describe('bannerSlot', () => {
     ['no registered units', {}, []],
   ] as const)('%s: a 0 x 0 box and no banner made', (_name, changes, units) => {
     register(...units);
-    render(<BannerSlot page={galleryPage(changes as Partial<GalleryPageConfig>)} />);
+    render(<BannerSlot page={galleryPage(changes as Partial<GalleryPageConfig>)} registry={registry} />);
     expect(strip()).toBeNull();
     expect(empty()!.style.width).toBe('0px');
     expect(empty()!.style.height).toBe('0px');
@@ -49,15 +46,15 @@ describe('bannerSlot', () => {
   });
 
   test('where no ad can appear the slot stays empty', () => {
+    registry = new BannerRegistry({ ...fake.platform.ads, servesAds: false });
     register('b1');
-    installPlatform({ ads: { ...fake.platform.ads, servesAds: false } });
-    render(<BannerSlot page={galleryPage()} />);
+    render(<BannerSlot page={galleryPage()} registry={registry} />);
     expect(strip()).toBeNull();
   });
 
   test('the strip: 0.5 black top line, 16 above and 8 below a 320 x 50 box', () => {
     register('b1');
-    render(<BannerSlot page={galleryPage()} />);
+    render(<BannerSlot page={galleryPage()} registry={registry} />);
     const s = strip()!;
     const line = s.firstElementChild as HTMLElement;
     expect([line.style.height, line.style.background, line.style.marginBottom]).toEqual(['0.5px', 'rgb(0, 0, 0)', '16px']);
@@ -70,7 +67,7 @@ describe('bannerSlot', () => {
 
   test('the banner is shown over the whole 320 x 50 box, the rectangle a device lays its banner on', () => {
     register('b1');
-    render(<BannerSlot page={galleryPage()} />);
+    render(<BannerSlot page={galleryPage()} registry={registry} />);
     const [host] = fake.ads.banners[0]!.hosts;
     expect(host).toBe(strip()!.querySelector('.banner-box'));
     expect([host!.style.width, host!.style.height]).toEqual(['320px', '50px']);
@@ -79,9 +76,9 @@ describe('bannerSlot', () => {
   test('one banner per mount: rebuilds keep it; leaving the screen tree releases it', () => {
     register('b1');
     const page = galleryPage();
-    const view = render(<BannerSlot page={page} />);
-    view.rerender(<BannerSlot page={{ ...page }} />);
-    view.rerender(<BannerSlot page={{ ...page }} />);
+    const view = render(<BannerSlot page={page} registry={registry} />);
+    view.rerender(<BannerSlot page={{ ...page }} registry={registry} />);
+    view.rerender(<BannerSlot page={{ ...page }} registry={registry} />);
     expect(fake.ads.banners).toHaveLength(1);
     expect(fake.ads.banners[0]!.disposed).toBe(false);
     view.unmount();
@@ -90,7 +87,7 @@ describe('bannerSlot', () => {
 
   test('a failed load keeps the strip and its size', async () => {
     register('b1');
-    render(<BannerSlot page={galleryPage()} />);
+    render(<BannerSlot page={galleryPage()} registry={registry} />);
     await act(async () => fake.ads.banners[0]!.finishLoad(false));
     expect(strip()!.querySelector<HTMLElement>('.banner-box')!.style.height).toBe('50px');
   });
@@ -98,7 +95,7 @@ describe('bannerSlot', () => {
   test('shown only while its page is on top: covered by another route it is taken off, back on top shown again', () => {
     register('b1');
     const nav = new Navigator(new Map());
-    void nav.push(makeRoute(() => <BannerSlot page={galleryPage()} />));
+    void nav.push(makeRoute(() => <BannerSlot page={galleryPage()} registry={registry} />));
     render(<NavigatorView navigator={nav} />);
     const banner = fake.ads.banners[0]!;
     expect(banner.hosts).toHaveLength(1);
@@ -114,7 +111,7 @@ describe('bannerSlot', () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
     register('b1');
-    render(<BannerSlot page={galleryPage()} />);
+    render(<BannerSlot page={galleryPage()} registry={registry} />);
     const banner = fake.ads.banners[0]!;
     banner.listener.onImpression(banner);
     expect(lines).toEqual([`Admob banner imp ${banner.description} loaded: null`]);
@@ -124,7 +121,7 @@ describe('bannerSlot', () => {
 
 describe('pickBanner', () => {
   function pickedUnit(random?: () => number): string {
-    const element = pickBanner(BannerRegistry.instance, galleryPage(), random)!;
+    const element = pickBanner(registry, galleryPage(), random)!;
     return (element.props as { unitId: string }).unitId;
   }
 

@@ -1,14 +1,12 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { PageConfig } from '../../app/config/model';
 import { StateHolder, useHolderState } from '../../app/core/StateHolder';
-import { consoleLine } from '../../app/core/log';
+import { consoleLine } from '../../platform/log';
 import { useIsOnScreen } from '../../app/navigation/NavigatorView';
-import { platform } from '../../platform';
-import type { BannerAd } from '../../platform/ports';
-import { BannerRegistry } from './registries';
+import type { AdsPort, BannerAd } from '../../platform/ports';
+import type { BannerRegistry } from './registries';
 import type { BannerAdUnit } from './units';
 
-export const BANNER_PLACEMENT = 'adMobBanner';
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
 export interface BannerSlotInitial {
@@ -30,21 +28,17 @@ function EmptyBox() {
   return <div className="banner-slot-empty" style={{ width: 0, height: 0 }} />;
 }
 
-/** The strip at the bottom of a page that shows a banner; an empty box when the page shows none. */
-export function bannerSlot(page: PageConfig): ReactNode {
-  return <BannerSlot page={page} />;
-}
-
-export function BannerSlot({ page }: { page: PageConfig }) {
+/** The strip at the bottom of a page that shows a banner of the registry's units; an empty box when the page shows none. */
+export function BannerSlot({ page, registry }: { page: PageConfig; registry: BannerRegistry }) {
   if (page.bannersEnabled !== true) return <EmptyBox />;
-  return <BannerSlotChild page={page} />;
+  return <BannerSlotChild page={page} registry={registry} />;
 }
 
-function BannerSlotChild({ page }: { page: PageConfig }) {
+function BannerSlotChild({ page, registry }: { page: PageConfig; registry: BannerRegistry }) {
   const [cubit] = useState(() => new BannerSlotCubit());
   useEffect(() => () => cubit.close(), [cubit]);
   // One banner per mount of the slot: rebuilds of the page keep it, leaving the screen releases it.
-  const [banner] = useState(() => pickBanner(BannerRegistry.instance, page));
+  const [banner] = useState(() => pickBanner(registry, page));
   useHolderState(cubit);
   if (!banner) return <EmptyBox />;
   return bannerFrame(banner);
@@ -58,36 +52,36 @@ export function pickBanner(
 ): ReactElement | null {
   if (registry.units.length === 0 || page.bannersEnabled !== true) return null;
   // Where no ad can ever appear, a strip would only be an empty hole in the page.
-  if (!platform.ads.servesAds) return null;
+  if (!registry.ads.servesAds) return null;
   const candidates = registry.units.filter((u) => matchesBannerPlacement(u, page));
   if (candidates.length === 0) return null;
   for (let i = candidates.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
     [candidates[i], candidates[j]] = [candidates[j]!, candidates[i]!];
   }
-  return buildBanner(candidates[0]!);
+  return buildBanner(candidates[0]!, registry.ads);
 }
 
 /** The banner's 320 x 50 element; the ad is made and loaded when it mounts and released when it leaves. */
-export function buildBanner(unit: BannerAdUnit): ReactElement {
-  return <AdBanner unitId={'unitId' in unit ? String(unit.unitId) : ''} />;
+export function buildBanner(unit: BannerAdUnit, ads: AdsPort): ReactElement {
+  return <AdBanner unitId={'unitId' in unit ? String(unit.unitId) : ''} ads={ads} />;
 }
 
 export function onBannerImpression(ad: BannerAd): void {
   consoleLine(`Admob banner imp ${ad.description} loaded: ${ad.mediationAdapterClassName ?? 'null'}`);
 }
 
-function AdBanner({ unitId }: { unitId: string }) {
+function AdBanner({ unitId, ads }: { unitId: string; ads: AdsPort }) {
   const host = useRef<HTMLDivElement>(null);
   const onScreen = useIsOnScreen();
   const [ad, setAd] = useState<BannerAd | undefined>();
   useEffect(() => {
-    const made = platform.ads.createBanner(unitId, BANNER_SIZE, { onImpression: onBannerImpression });
+    const made = ads.createBanner(unitId, BANNER_SIZE, { onImpression: onBannerImpression });
     // A banner that fails to load leaves its box empty; the slot keeps its size.
     made.load().catch(() => {});
     setAd(made);
     return () => made.dispose();
-  }, [unitId]);
+  }, [unitId, ads]);
   useEffect(() => {
     if (!ad || !onScreen || !host.current) return;
     return ad.show(host.current);

@@ -1,16 +1,12 @@
 import type { ActionInterceptor } from '../../app/dispatcher';
+import type { AdsPort } from '../../platform/ports';
 import type { BannerAdUnit, OtherAdUnit } from './units';
 
 export class BannerRegistry implements ActionInterceptor {
-  private static shared: BannerRegistry | undefined;
-  static get instance(): BannerRegistry {
-    return (BannerRegistry.shared ??= new BannerRegistry());
-  }
-  static resetForTests(): void {
-    BannerRegistry.shared = undefined;
-  }
-
   readonly units: BannerAdUnit[] = [];
+
+  /** `ads`: the SDK the registry's banners are made with. */
+  constructor(readonly ads: AdsPort) {}
 
   intercept(): boolean {
     return false;
@@ -19,35 +15,21 @@ export class BannerRegistry implements ActionInterceptor {
   onPageOpened(): void {}
 }
 
-export function attachBannerUnit(unit: BannerAdUnit): void {
-  if ('manager' in unit) (unit as { manager: BannerRegistry | undefined }).manager = BannerRegistry.instance;
+export function attachBannerUnit(unit: BannerAdUnit, registry: BannerRegistry): void {
+  if ('manager' in unit) (unit as { manager: BannerRegistry | undefined }).manager = registry;
 }
 
 export class OtherAdUnitRegistry {
-  private static shared: OtherAdUnitRegistry | undefined;
-  static get instance(): OtherAdUnitRegistry {
-    return (OtherAdUnitRegistry.shared ??= new OtherAdUnitRegistry());
-  }
-  static resetForTests(): void {
-    OtherAdUnitRegistry.shared = undefined;
-  }
-
   readonly units: OtherAdUnit[] = [];
 }
 
-export function startOtherAdUnit(unit: OtherAdUnit): void {
-  void unit.startNetwork();
+export function startOtherAdUnit(unit: OtherAdUnit, ads: AdsPort): void {
+  void unit.startNetwork(ads);
 }
 
 /** The consent step: no form is shown; the inner step answers false at once. */
 export class AdConsentHelper {
-  private static shared: AdConsentHelper | undefined;
-  static get instance(): AdConsentHelper {
-    return (AdConsentHelper.shared ??= new AdConsentHelper());
-  }
-
-  async checkConsent(value?: unknown): Promise<void> {
-    void value;
+  async checkConsent(_value?: unknown): Promise<void> {
     await Promise.resolve(false);
   }
 }

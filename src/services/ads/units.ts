@@ -1,9 +1,23 @@
-import { consoleLine } from '../../app/core/log';
-import { platform } from '../../platform';
-import type { AdError, InterstitialAd } from '../../platform/ports';
-import { PingService } from '../ping/PingService';
-import type { InterstitialManager } from './InterstitialManager';
-import type { BannerRegistry } from './registries';
+import { consoleLine } from '../../platform/log';
+import type { AdError, AdsPort, InterstitialAd } from '../../platform/ports';
+
+// The units know their manager and registry only by these shapes: the configuration
+// model names the unit types, so the units must not reach back into the code that reads it.
+
+/** The interstitial manager as a unit sees it. */
+export interface InterstitialHost {
+  /** The ads SDK the unit loads its ads through. */
+  readonly ads: AdsPort;
+  /** Runs the page opening the shown ad held back. */
+  resumePendingProceed(): void;
+  /** Reports an impression of a shown ad to the platform's server. */
+  reportImpression(): void;
+}
+
+/** The banner registry as a unit sees it. */
+export interface BannerHost {
+  readonly units: readonly BannerAdUnit[];
+}
 
 /** Base of every ad unit; kinds are told apart by type tests. */
 export abstract class AdUnit {
@@ -11,12 +25,12 @@ export abstract class AdUnit {
   abstract readonly placement: string;
   /** Called by start-up before the consent step and before the unit's network start. */
   prepare(): void {}
-  abstract startNetwork(): Promise<boolean>;
+  abstract startNetwork(ads: AdsPort): Promise<boolean>;
 }
 
 /** An interstitial unit as the manager sees it; a kind without ads never loads. */
 export abstract class InterstitialAdUnit extends AdUnit {
-  manager: InterstitialManager | undefined;
+  manager: InterstitialHost | undefined;
   isLoaded = false;
   isLoading = false;
   loadInterstitial(): void {}
@@ -26,21 +40,16 @@ export abstract class InterstitialAdUnit extends AdUnit {
 export abstract class BannerAdUnit extends AdUnit {}
 export abstract class OtherAdUnit extends AdUnit {}
 
-export const isInterstitialAdUnit = (u: unknown): u is InterstitialAdUnit => u instanceof InterstitialAdUnit;
-export const isBannerAdUnit = (u: unknown): u is BannerAdUnit => u instanceof BannerAdUnit;
-export const isOtherAdUnit = (u: unknown): u is OtherAdUnit => u instanceof OtherAdUnit;
-export const isAdUnit = (u: unknown): u is AdUnit => u instanceof AdUnit;
-
 export const ADMOB_START_TIMEOUT_MS = 3000;
 
 /** Starts the ads SDK, waiting at most 3 s; always answers true. */
-export async function startAdMobSdk(timeoutMs = ADMOB_START_TIMEOUT_MS): Promise<boolean> {
+export async function startAdMobSdk(ads: AdsPort, timeoutMs = ADMOB_START_TIMEOUT_MS): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), timeoutMs);
   });
   try {
-    const answer = await Promise.race([platform.ads.initialize(), timeout]);
+    const answer = await Promise.race([ads.initialize(), timeout]);
     if (answer === 'timeout') {
       consoleLine(':::Admob initialize timeout:::');
     } else {
@@ -66,24 +75,24 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
     super();
   }
 
-  startNetwork(): Promise<boolean> {
-    return startAdMobSdk();
+  startNetwork(ads: AdsPort): Promise<boolean> {
+    return startAdMobSdk(ads);
   }
 
   override loadInterstitial(): void {
+    // Only a unit adopted by the manager loads: the manager brings the SDK.
+    const ads = this.manager?.ads;
+    if (!ads) return;
     this.isLoading = true;
     this.isLoaded = false;
-    platform.ads.loadInterstitial(this.unitId, {
+    ads.loadInterstitial(this.unitId, {
       onLoaded: (ad) => {
         this.isLoaded = true;
         this.isLoading = false;
         this.ad = ad;
         ad.setFullScreenCallbacks({
           onDismissed: () => this.onAdGone(ad),
-          onFailedToShow: (error: AdError) => {
-            void error;
-            this.onAdGone(ad);
-          },
+          onFailedToShow: (_error: AdError) => this.onAdGone(ad),
           onImpression: () => this.onImpression(ad),
         });
       },
@@ -111,7 +120,7 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
   }
 
   private onImpression(ad: InterstitialAd): void {
-    void PingService.instance.reportAdImpression();
+    this.manager?.reportImpression();
     consoleLine(`Admob interstitial imp ${ad.description} loaded: ${ad.mediationAdapterClassName ?? 'null'}`);
   }
 }
@@ -119,13 +128,13 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
 export class AdMobBannerUnit extends BannerAdUnit {
   readonly network = 'admob';
   readonly placement = 'adMobBanner';
-  manager: BannerRegistry | undefined;
+  manager: BannerHost | undefined;
 
   constructor(readonly unitId: string) {
     super();
   }
 
-  startNetwork(): Promise<boolean> {
-    return startAdMobSdk();
+  startNetwork(ads: AdsPort): Promise<boolean> {
+    return startAdMobSdk(ads);
   }
 }

@@ -1,34 +1,29 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installPlatform, platform } from '../../platform';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { ActionDispatcher } from '../../app/dispatcher';
 import { pageTitled } from '../../test/fixtures';
 import { ANALYTICS_ENABLED_KEY, AnalyticsService, AppPreferences } from './AnalyticsService';
 
-const original = { ...platform };
 let fake: FakePlatform;
+let dispatcher: ActionDispatcher;
+let preferences: AppPreferences;
 
 beforeEach(() => {
   fake = createFakePlatform();
-  installPlatform(fake.platform);
-  AnalyticsService.resetForTests();
-  AppPreferences.resetForTests();
-  ActionDispatcher.resetForTests();
-});
-afterEach(() => {
-  AppPreferences.resetForTests();
-  installPlatform(original);
+  dispatcher = new ActionDispatcher();
+  preferences = new AppPreferences(() => fake.platform.preferences);
 });
 
 const events = () => fake.log.filter((l) => l.startsWith('analytics.'));
+const newService = () => new AnalyticsService(fake.platform.analytics, preferences);
 
 async function openThroughDispatcher(title: string) {
-  await ActionDispatcher.instance.dispatch(pageTitled(title), () => {});
+  await dispatcher.dispatch(pageTitled(title), () => {});
 }
 
 describe('AnalyticsService', () => {
   test('no stored preference: collection on, one app_open, a screen view per dispatched opening', async () => {
-    ActionDispatcher.instance.interceptors.push(AnalyticsService.instance);
+    dispatcher.interceptors.push(newService());
     await vi.waitFor(() => expect(events()).toContain('analytics.event app_open {}'));
     await openThroughDispatcher('Animals');
     await openThroughDispatcher('Black');
@@ -42,8 +37,8 @@ describe('AnalyticsService', () => {
 
   test('preference false: collection off, no app_open, no screen views once it was read', async () => {
     fake.prefs.set(ANALYTICS_ENABLED_KEY, 'false');
-    const service = AnalyticsService.instance;
-    ActionDispatcher.instance.interceptors.push(service);
+    const service = newService();
+    dispatcher.interceptors.push(service);
     // Before the read, openings are logged.
     await openThroughDispatcher('Early');
     await vi.waitFor(() => expect(service.enabled).toBe(false));
@@ -56,18 +51,22 @@ describe('AnalyticsService', () => {
 
   test('a stored value that is not a bool fails the read', async () => {
     fake.prefs.set(ANALYTICS_ENABLED_KEY, '"yes"');
-    await expect(AppPreferences.analyticsEnabled).rejects.toThrow(TypeError);
+    await expect(preferences.analyticsEnabled).rejects.toThrow(TypeError);
     fake.prefs.set(ANALYTICS_ENABLED_KEY, 'maybe');
-    await expect(AppPreferences.analyticsEnabled).rejects.toThrow(TypeError);
+    await expect(preferences.analyticsEnabled).rejects.toThrow(TypeError);
   });
 
   test('the preference store is opened once and kept', async () => {
-    const first = await AppPreferences.instance;
-    installPlatform(createFakePlatform().platform);
-    expect(await AppPreferences.instance).toBe(first);
+    const stores = [createFakePlatform().platform.preferences, createFakePlatform().platform.preferences];
+    let opened = 0;
+    const kept = new AppPreferences(() => stores[opened++]!);
+    const first = await kept.store;
+    expect(await kept.store).toBe(first);
+    await kept.analyticsEnabled;
+    expect(opened).toBe(1);
   });
 
   test('the service never takes an opening over', () => {
-    expect(AnalyticsService.instance.intercept()).toBe(false);
+    expect(newService().intercept()).toBe(false);
   });
 });

@@ -1,21 +1,22 @@
 import type { PageConfig } from '../../app/config/model';
 import type { ActionInterceptor } from '../../app/dispatcher';
-import { platform } from '../../platform';
-import type { PreferencesPort } from '../../platform/ports';
+import type { AnalyticsPort, PreferencesPort } from '../../platform/ports';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** The app's key-value preferences: the store is opened on the first request and kept. */
 export class AppPreferences {
-  private static store: Promise<PreferencesPort> | undefined;
+  private opened: Promise<PreferencesPort> | undefined;
 
-  static get instance(): Promise<PreferencesPort> {
-    return (AppPreferences.store ??= Promise.resolve(platform.preferences));
+  constructor(private readonly open: () => PreferencesPort) {}
+
+  get store(): Promise<PreferencesPort> {
+    return (this.opened ??= Promise.resolve().then(this.open));
   }
 
   /** The stored switch; absent means on. A stored value that is not a bool fails the read. */
-  static get analyticsEnabled(): Promise<boolean> {
-    return AppPreferences.instance.then(async (store) => {
+  get analyticsEnabled(): Promise<boolean> {
+    return this.store.then(async (store) => {
       const raw = await store.get(ANALYTICS_ENABLED_KEY);
       if (raw === null) return true;
       let value: unknown;
@@ -28,30 +29,18 @@ export class AppPreferences {
       return value;
     });
   }
-
-  static resetForTests(): void {
-    AppPreferences.store = undefined;
-  }
 }
 
 /** Logs an app open and a screen view for every dispatched page opening. */
 export class AnalyticsService implements ActionInterceptor {
-  private static shared: AnalyticsService | undefined;
-
-  static get instance(): AnalyticsService {
-    return (AnalyticsService.shared ??= new AnalyticsService());
-  }
-
-  static resetForTests(): void {
-    AnalyticsService.shared = undefined;
-  }
-
-  private readonly sdk = platform.analytics;
   enabled = true;
 
-  private constructor() {
+  constructor(
+    private readonly sdk: AnalyticsPort,
+    preferences: AppPreferences,
+  ) {
     // A failed read is not caught: it reaches the error guard and `enabled` stays true.
-    void AppPreferences.analyticsEnabled.then((value) => this.applyAnalyticsEnabled(value));
+    void preferences.analyticsEnabled.then((value) => this.applyAnalyticsEnabled(value));
   }
 
   applyAnalyticsEnabled(value: boolean): void {

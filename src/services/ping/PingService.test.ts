@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installPlatform, platform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { SocketError } from '../../platform/errors';
 import type { PingConfig } from '../../app/config/model';
@@ -8,13 +7,11 @@ import {
   PingService,
   REPING_DELAY_MS,
   REQUEST_TIMEOUT_MS,
-  randomBetween,
   signEvent,
   startPingService,
 } from './PingService';
 import { BufferedStream } from './splashDelayStream';
 
-const original = { ...platform };
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
 const config: PingConfig = {
   baseUrl: 'https://analytics.example.test',
@@ -30,16 +27,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   fake = createFakePlatform();
-  installPlatform(fake.platform);
-  PingService.resetForTests();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
 });
 afterEach(() => {
-  PingService.resetForTests();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  installPlatform(original);
 });
 
 const pings = () => fake.http.requests.filter((r) => r.url.includes('/v3/ping/'));
@@ -52,7 +45,7 @@ function reply(body: string, status = 200) {
 
 describe('ping request', () => {
   test('the launch ping leaves at once: https, host only, the query in order, the app key masked in the console', async () => {
-    startPingService(new InterstitialManager(), { ...config, baseUrl: 'http://analytics.example.test:8080/some/path/' });
+    startPingService(new PingService(new InterstitialManager(fake.platform.ads), { ...config, baseUrl: 'http://analytics.example.test:8080/some/path/' }, fake.platform));
     expect(pings()).toHaveLength(1);
     expect(pings()[0]!.url).toBe(
       `https://analytics.example.test/v3/ping/?_v=3&a=${config.appKey}&l=1&f=0&_cb=${NOW}`,
@@ -66,7 +59,7 @@ describe('ping request', () => {
   });
 
   test('flag sequence: launch, pause then resume, re-ping in the foreground', async () => {
-    startPingService(new InterstitialManager(), config);
+    startPingService(new PingService(new InterstitialManager(fake.platform.ads), config, fake.platform));
     await vi.advanceTimersByTimeAsync(1000);
     fake.emitLifecycle('paused');
     fake.emitLifecycle('resumed');
@@ -77,7 +70,7 @@ describe('ping request', () => {
   });
 
   test('a pause cancels the pending re-ping; nothing goes out in the background', async () => {
-    startPingService(new InterstitialManager(), config);
+    startPingService(new PingService(new InterstitialManager(fake.platform.ads), config, fake.platform));
     await vi.advanceTimersByTimeAsync(10);
     fake.emitLifecycle('paused');
     await vi.advanceTimersByTimeAsync(REPING_DELAY_MS * 3);
@@ -85,7 +78,7 @@ describe('ping request', () => {
   });
 
   test('a resume without a pause pings and leaves exactly one pending re-ping', async () => {
-    startPingService(new InterstitialManager(), config);
+    startPingService(new PingService(new InterstitialManager(fake.platform.ads), config, fake.platform));
     await vi.advanceTimersByTimeAsync(10);
     fake.emitLifecycle('inactive');
     fake.emitLifecycle('resumed');
@@ -101,7 +94,7 @@ describe('ping request', () => {
     fake.scripts.httpGet = async () => {
       throw new SocketError('no route');
     };
-    const service = new PingService(new InterstitialManager(), config);
+    const service = new PingService(new InterstitialManager(fake.platform.ads), config, fake.platform);
     service.onAppLifecycleChanged('paused');
     await service.ping();
     await service.ping();
@@ -112,9 +105,9 @@ describe('ping request', () => {
 
 describe('ping reply', () => {
   function setUp() {
-    const manager = new InterstitialManager();
+    const manager = new InterstitialManager(fake.platform.ads);
     manager.minIntervalMs = 120000;
-    const service = new PingService(manager, config);
+    const service = new PingService(manager, config, fake.platform);
     const delays: number[] = [];
     service.splashDelayUpdates.listen((d) => delays.push(d));
     return { manager, service, delays };
@@ -174,7 +167,7 @@ describe('ping reply', () => {
 
   test('after the splash stream was closed, a reply with both splash keys fails there; earlier keys stay applied', async () => {
     const { manager, service, delays } = setUp();
-    PingService.closeSplashDelayStream();
+    service.closeSplashDelayStream();
     reply('{"interstitialDelay": 3000, "splashDelayMin": 1000, "splashDelayMax": 2000}');
     await service.ping();
     await vi.advanceTimersByTimeAsync(0);
@@ -185,7 +178,7 @@ describe('ping reply', () => {
   });
 
   test('splash delays that arrive before the splash listens reach it when it subscribes', async () => {
-    const service = new PingService(new InterstitialManager(), config);
+    const service = new PingService(new InterstitialManager(fake.platform.ads), config, fake.platform);
     reply('{"splashDelayMin": 1200, "splashDelayMax": 1200}');
     await service.ping();
     const delays: number[] = [];
@@ -197,7 +190,7 @@ describe('ping reply', () => {
 
 describe('event report', () => {
   test('query in order, the signed time equals "t", 27 lower-case characters without "="', async () => {
-    const service = new PingService(new InterstitialManager(), config);
+    const service = new PingService(new InterstitialManager(fake.platform.ads), config, fake.platform);
     await service.reportAdImpression();
     vi.setSystemTime(NOW + 5);
     await service.reportAdImpression();
@@ -223,7 +216,7 @@ describe('event report', () => {
     fake.scripts.httpGet = async () => {
       throw new SocketError('offline');
     };
-    const service = new PingService(new InterstitialManager(), config);
+    const service = new PingService(new InterstitialManager(fake.platform.ads), config, fake.platform);
     await expect(service.reportAdImpression()).resolves.toBeUndefined();
     await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
     expect(fake.http.requests.filter((r) => r.url.includes('/v3/event/'))).toHaveLength(1);
@@ -247,19 +240,6 @@ describe('signEvent', () => {
   });
 });
 
-describe('randomBetween', () => {
-  test('both ends are included; equal ends give that value', () => {
-    expect(randomBetween(3000, 5000, () => 0)).toBe(3000);
-    expect(randomBetween(3000, 5000, () => 0.9999999)).toBe(5000);
-    expect(randomBetween(1000, 1000)).toBe(1000);
-    const seen = new Set(Array.from({ length: 2000 }, () => randomBetween(1, 3)));
-    expect([...seen].sort()).toEqual([1, 2, 3]);
-  });
-
-  test('a maximum below the minimum is a range error', () => {
-    expect(() => randomBetween(5000, 3000)).toThrow(RangeError);
-  });
-});
 
 describe('the splash-delay stream', () => {
   test('one listener only; held values first; values after the cancel are dropped; adding after close fails', async () => {
@@ -279,8 +259,4 @@ describe('the splash-delay stream', () => {
     expect(() => stream.add(4)).toThrow(/closing/);
     expect(seen).toEqual([1, 2]);
   });
-});
-
-test('instance before creation is an error', () => {
-  expect(() => PingService.instance).toThrow();
 });

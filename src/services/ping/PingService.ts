@@ -1,10 +1,10 @@
 import type { PingConfig } from '../../app/config/model';
-import { consoleLine } from '../../app/core/log';
-import { platform } from '../../platform';
-import { TimeoutError, type HttpClient, type LifecycleState } from '../../platform/ports';
+import { consoleLine } from '../../platform/log';
+import { TimeoutError, type HttpClient, type LifecycleState, type Platform } from '../../platform/ports';
 import type { InterstitialManager } from '../ads/InterstitialManager';
 import { BufferedStream } from './splashDelayStream';
 import { signEvent } from './signEvent';
+import { randomBetween } from '../../app/core/random';
 
 export { signEvent } from './signEvent';
 
@@ -14,12 +14,6 @@ export const REPING_DELAY_MS = 30 * 60 * 1000;
 /** A request that never answers must not hold back the re-ping for the rest of the run. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 const MASK = '****';
-
-/** A random integer from min to max, both included. */
-export function randomBetween(min: number, max: number, random: () => number = Math.random): number {
-  if (max < min) throw new RangeError(`Invalid range: the maximum ${max} is below the minimum ${min}`);
-  return min + Math.floor(random() * (max - min + 1));
-}
 
 type Query = ReadonlyArray<readonly [string, string]>;
 
@@ -52,28 +46,12 @@ function errorText(error: unknown): string {
 
 /** The single client of the platform's server. */
 export class PingService {
-  private static shared: PingService | undefined;
-
-  static get instance(): PingService {
-    if (!PingService.shared) throw new Error('PingService.instance read before the service was created');
-    return PingService.shared;
-  }
-
-  static get hasInstance(): boolean {
-    return PingService.shared !== undefined;
-  }
-
-  static resetForTests(): void {
-    PingService.shared?.cancelRepingTimer();
-    PingService.shared = undefined;
-  }
-
-  static closeSplashDelayStream(): void {
-    PingService.instance.splashDelayUpdates.close();
+  closeSplashDelayStream(): void {
+    this.splashDelayUpdates.close();
   }
 
   /** For event reports only; every ping has a client of its own. */
-  private readonly httpClient: HttpClient = platform.http.createClient();
+  private readonly httpClient: HttpClient;
   readonly pingPath = PING_PATH;
   readonly eventPath = EVENT_PATH;
   readonly splashDelayUpdates = new BufferedStream<number>();
@@ -86,8 +64,11 @@ export class PingService {
   constructor(
     readonly interstitialManager: InterstitialManager,
     readonly config: PingConfig,
+    private readonly ports: Pick<Platform, 'http' | 'lifecycle'>,
   ) {
-    PingService.shared = this;
+    this.httpClient = ports.http.createClient();
+    // The manager asks this service whether ads may show, and reports impressions through it.
+    interstitialManager.ping = this;
   }
 
   takeLaunchFlag(): 0 | 1 {
@@ -124,7 +105,7 @@ export class PingService {
       ];
       const url = serverUrl(this.config.baseUrl, PING_PATH, query);
       consoleLine(`Ping url -> ${maskedUrl(this.config.baseUrl, PING_PATH, query)}`);
-      const client = platform.http.createClient();
+      const client = this.ports.http.createClient();
       let body: string;
       try {
         const response = await withTimeout(
@@ -174,7 +155,13 @@ export class PingService {
     }, REPING_DELAY_MS);
   }
 
-  private cancelRepingTimer(): void {
+  /** Follows the app's lifecycle: a pause stops the re-ping, a resume pings. */
+  listenToLifecycle(): void {
+    this.ports.lifecycle.onStateChange((state) => this.onAppLifecycleChanged(state));
+  }
+
+  /** Stops the re-ping; the service pings again only when asked or when the app resumes. */
+  cancelRepingTimer(): void {
     if (this.repingTimer !== undefined) clearTimeout(this.repingTimer);
     this.repingTimer = undefined;
   }
@@ -213,10 +200,9 @@ function integer(key: string, value: unknown): number {
   return value;
 }
 
-/** Creates the service, registers it for lifecycle changes and starts the launch ping. */
-export function startPingService(manager: InterstitialManager, config: PingConfig): PingService {
-  const service = new PingService(manager, config);
-  platform.lifecycle.onStateChange((state) => service.onAppLifecycleChanged(state));
+/** Registers the service for lifecycle changes and starts the launch ping. */
+export function startPingService(service: PingService): PingService {
+  service.listenToLifecycle();
   void service.ping();
   return service;
 }

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { ActionDispatcher } from '../../app/dispatcher';
+import { DispatcherContext } from '../../app/DispatcherContext';
+import { PlatformContext } from '../../app/core/PlatformContext';
 import { Navigator, createNavigatorKey } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { SPLASH_ROUTE } from '../../app/routeTable';
 import SplashPage from '../../app/splash/SplashPage';
 import { buildDevConfig } from '../../content/dev/devContent';
-import { installPlatform, platform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { createNativePush } from '../../platform/push/native';
 import { createOneSignalMock } from '../../test/plugins/oneSignal';
@@ -14,34 +15,36 @@ import { InterstitialManager } from '../ads/InterstitialManager';
 import { PingService } from '../ping/PingService';
 import { setUpPushNotifications } from './pushNotifications';
 
-const original = { ...platform };
 beforeEach(() => {
   vi.useFakeTimers();
-  installPlatform(createFakePlatform().platform);
-  ActionDispatcher.resetForTests();
-  PingService.resetForTests();
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  installPlatform(original);
 });
 
 /** The app as it starts: the splash on the stack, then the push SDK wired. */
 function coldStart(launchedBy: { additionalData: object }) {
   const config = buildDevConfig();
-  new PingService(new InterstitialManager(), config.ping);
+  const sdk = createOneSignalMock(launchedBy);
+  const ports = { ...createFakePlatform().platform, push: createNativePush(sdk.sdk) };
+  const ping = new PingService(new InterstitialManager(ports.ads), config.ping, ports);
+  const dispatcher = new ActionDispatcher();
   const startPage = config.pages.find((m) => m.page.route === config.homeRoute)!.page;
   const routes = new Map(config.pages.map((m) => [m.page.route, () => <div data-route={m.page.route} />] as const));
-  routes.set(SPLASH_ROUTE, () => <SplashPage config={config.splash!} startPage={startPage} />);
+  routes.set(SPLASH_ROUTE, () => <SplashPage config={config.splash!} startPage={startPage} delays={ping.splashDelayUpdates} />);
   const navigator = new Navigator(routes);
   const key = createNavigatorKey();
   key.current = navigator;
-  const sdk = createOneSignalMock(launchedBy);
-  installPlatform({ push: createNativePush(sdk.sdk) });
   void navigator.pushNamed(SPLASH_ROUTE);
-  render(<NavigatorView navigator={navigator} />);
-  setUpPushNotifications(key, config.pages, 'push-app-id');
+  render(
+    <PlatformContext.Provider value={ports}>
+      <DispatcherContext.Provider value={dispatcher}>
+        <NavigatorView navigator={navigator} />
+      </DispatcherContext.Provider>
+    </PlatformContext.Provider>,
+  );
+  setUpPushNotifications(key, config.pages, 'push-app-id', dispatcher, ports);
   const names = () => navigator.stack.map((r) => r.name);
   return { names, startPage, sdk, maxDelay: config.splash!.maxDelayMs };
 }

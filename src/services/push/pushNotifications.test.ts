@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { installPlatform, platform } from '../../platform';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { ActionDispatcher } from '../../app/dispatcher';
 import { Navigator, createNavigatorKey, type NavigatorKey } from '../../app/navigation/navigator';
@@ -8,20 +7,19 @@ import { testConfig } from '../../test/fixtures';
 import { onNotificationOpened, setUpPushNotifications } from './pushNotifications';
 import type { OpenedNotification } from '../../platform/ports';
 
-const original = { ...platform };
 const config = testConfig();
 const gallery = config.pages.find((m) => m.page.kind === 'gallery')!.page;
 let fake: FakePlatform;
 let key: NavigatorKey;
 let opened: PageConfig[];
 let pushed: string[];
+let dispatcher: ActionDispatcher;
 
 beforeEach(() => {
   fake = createFakePlatform();
-  installPlatform(fake.platform);
-  ActionDispatcher.resetForTests();
+  dispatcher = new ActionDispatcher();
   opened = [];
-  ActionDispatcher.instance.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p) });
+  dispatcher.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p) });
   const routes = new Map(config.pages.map((m) => [m.page.route, () => null] as const));
   const navigator = new Navigator(routes);
   pushed = [];
@@ -29,15 +27,14 @@ beforeEach(() => {
   key = createNavigatorKey();
   key.current = navigator;
 });
-afterEach(() => installPlatform(original));
 
 async function open(notification: OpenedNotification['notification']) {
-  await onNotificationOpened({ notification }, key, config.pages);
+  await onNotificationOpened({ notification }, key, config.pages, dispatcher, fake.platform);
   await new Promise((r) => setTimeout(r, 0));
 }
 
 test('start-up: the four calls in order, the handler routes what the SDK delivers', async () => {
-  setUpPushNotifications(key, config.pages, '3c7e2a90-b5d1-4e6f-9c21-7a4f0e8b1d35');
+  setUpPushNotifications(key, config.pages, '3c7e2a90-b5d1-4e6f-9c21-7a4f0e8b1d35', dispatcher, fake.platform);
   expect(fake.log.filter((l) => l.startsWith('push.'))).toEqual([
     'push.appId 3c7e2a90-b5d1-4e6f-9c21-7a4f0e8b1d35',
     'push.trigger prompt_ios=true',

@@ -1,9 +1,11 @@
-import type { PageModule } from '../../app/modules';
-import { ActionDispatcher } from '../../app/dispatcher';
+import type { PageEntry } from '../../app/config/model';
+import type { ActionDispatcher } from '../../app/dispatcher';
 import type { NavigatorKey } from '../../app/navigation/navigator';
+import type { OpenedNotification, Platform } from '../../platform/ports';
+
+/** The ports a notification reaches. */
+export type PushPorts = Pick<Platform, 'push' | 'urlLauncher'>;
 import { afterSplash } from '../../app/splash/afterSplash';
-import { platform } from '../../platform';
-import type { OpenedNotification } from '../../platform/ports';
 
 /** The platform's deep-link scheme, in exactly these two spellings. */
 export const PUSH_SCHEMES = ['velmoraV3://', 'velmorav3://'] as const;
@@ -11,25 +13,33 @@ export const PUSH_SCHEMES = ['velmoraV3://', 'velmorav3://'] as const;
 const MAX_PATH_LENGTH = 512;
 
 /** Wires the push SDK: app id, in-app trigger, permission prompt, opened handler; nothing is waited for. */
-export function setUpPushNotifications(navigatorKey: NavigatorKey, pages: readonly PageModule[], pushAppId: string): void {
-  const push = platform.push;
+export function setUpPushNotifications(
+  navigatorKey: NavigatorKey,
+  pages: readonly PageEntry[],
+  pushAppId: string,
+  dispatcher: ActionDispatcher,
+  ports: PushPorts,
+): void {
+  const push = ports.push;
   push.setAppId(pushAppId);
   push.addTrigger('prompt_ios', 'true');
   void push.requestPermission(false);
-  push.setNotificationOpenedHandler((opened) => void onNotificationOpened(opened, navigatorKey, pages));
+  push.setNotificationOpenedHandler((opened) => void onNotificationOpened(opened, navigatorKey, pages, dispatcher, ports));
 }
 
 /** A launch URL opens outside the app; otherwise a deep link under `path` opens a page through the dispatcher. */
 export async function onNotificationOpened(
   opened: OpenedNotification,
   navigatorKey: NavigatorKey,
-  pages: readonly PageModule[],
+  pages: readonly PageEntry[],
+  dispatcher: ActionDispatcher,
+  ports: PushPorts,
 ): Promise<void> {
   const notification = opened.notification;
   const launchUrl: unknown = notification.launchURL;
   if (launchUrl != null) {
     if (typeof launchUrl === 'string' && isWebAddress(launchUrl)) {
-      if (await platform.urlLauncher.canLaunch(launchUrl)) await platform.urlLauncher.launchExternal(launchUrl);
+      if (await ports.urlLauncher.canLaunch(launchUrl)) await ports.urlLauncher.launchExternal(launchUrl);
     }
     return;
   }
@@ -46,7 +56,7 @@ export async function onNotificationOpened(
   // A notification that started the app arrives while the splash shows: its page opens
   // over the start page once the splash has handed over.
   await afterSplash(navigator);
-  void ActionDispatcher.instance.openPageFrom(module.page, navigator);
+  void dispatcher.openPageFrom(module.page, navigator);
 }
 
 /** "https://" or "http://" (as written), and a well-formed address. */

@@ -1,11 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { AppConfig } from '../../app/config/model';
 import { Navigator } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { createFakePlatform } from '../../platform/fake';
 import type { OperatingSystem } from '../../platform';
-import { DEFAULT_RATE_MESSAGE, RatePromptService } from './RatePromptService';
+import { DEFAULT_RATE_MESSAGE, RatePromptService, rateDialogChunk } from './RatePromptService';
+// Loaded with the test file, outside any test's time-out: the dialog's chunk is in before the test asks.
+import './RateDialog';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 0, 10, 12);
@@ -43,8 +45,6 @@ function setup(
 }
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
-afterEach(() => RatePromptService.resetForTests());
 
 describe('RatePromptService', () => {
   it('disabled: no component, nothing shown, no preference ever written', async () => {
@@ -170,12 +170,12 @@ describe('RatePromptService', () => {
       ['Rate us', 'Rate us'],
       ['', DEFAULT_RATE_MESSAGE],
     ]) {
-      RatePromptService.resetForTests();
       const s = setup({ message }, new Map([['rateApp_minimumDate', String(T0 - 1)]]));
       await s.init();
+      await rateDialogChunk.load();
       const view = render(<NavigatorView navigator={s.nav} />);
       act(() => void s.check());
-      expect(await screen.findByText('Rate app', undefined, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByText('Rate app')).toBeTruthy();
       expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === shown)).toBeTruthy();
       for (const label of ['RATE', 'NO THANKS', 'MAYBE LATER']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
       act(() => screen.getByRole('button', { name: 'NO THANKS' }).click());

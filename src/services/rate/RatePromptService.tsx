@@ -1,11 +1,12 @@
-import { lazy } from 'react';
 import type { AppConfig, RatePromptConfig } from '../../app/config/model';
 import { makeRoute, type Navigator } from '../../app/navigation/navigator';
-import { platform } from '../../platform';
+import { lazyChunk } from '../../app/chunks';
 import type { OperatingSystem, PreferencesPort, ReviewPort, UrlLauncherPort } from '../../platform';
 import { RatePromptComponent, type RateButton } from './RatePromptComponent';
 
-const RateDialog = lazy(() => import('./RateDialog'));
+/** The dialog's code, fetched on its first showing. */
+export const rateDialogChunk = lazyChunk(() => import('./RateDialog'));
+const RateDialog = rateDialogChunk.Component;
 
 export const DEFAULT_RATE_MESSAGE =
   "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
@@ -19,32 +20,30 @@ export interface RatePromptDeps {
 }
 
 export class RatePromptService {
-  private static shared: RatePromptService | undefined;
-
-  static get instance(): RatePromptService {
-    return (RatePromptService.shared ??= new RatePromptService());
-  }
-
-  static resetForTests(): void {
-    RatePromptService.shared = undefined;
-  }
-
   component: RatePromptComponent | undefined;
   private config: RatePromptConfig | undefined;
   ready = false;
   /** One dialog at a time: a page rebuilt under an open dialog must not stack another. */
   private showing = false;
-  private deps: RatePromptDeps = {
-    preferences: platform.preferences,
-    urlLauncher: platform.urlLauncher,
-    review: platform.review,
-    os: platform.device.os,
-    now: () => Date.now(),
-  };
+  private deps: RatePromptDeps | undefined;
+
+  /** `deps`: the ports and clock the prompt uses; `initRatePrompt` may still replace them. */
+  constructor(deps?: RatePromptDeps) {
+    this.deps = deps;
+  }
+
+  private get ports(): RatePromptDeps {
+    if (!this.deps) throw new Error('RatePromptService: used before its configuration was set');
+    return this.deps;
+  }
 
   initRatePrompt(appConfig: AppConfig, deps?: Partial<RatePromptDeps>): Promise<void> {
     if (this.config) throw new Error('RatePromptService: the configuration is already set');
-    this.deps = { ...this.deps, ...deps };
+    const merged = { ...this.deps, ...deps };
+    if (!merged.preferences || !merged.urlLauncher || !merged.review || !merged.os || !merged.now) {
+      throw new Error('RatePromptService: no ports to run on');
+    }
+    this.deps = merged as RatePromptDeps;
     this.config = appConfig.ratePrompt;
     if (this.config.enabled !== true) return Promise.resolve();
     const component = new RatePromptComponent(
@@ -73,14 +72,14 @@ export class RatePromptService {
     if (this.showing || !component.shouldOpenDialog) return false;
     this.showing = true;
     const message = this.config.message || DEFAULT_RATE_MESSAGE;
-    if (this.deps.os === 'ios') void this.askSystemFirst(navigator, message);
+    if (this.ports.os === 'ios') void this.askSystemFirst(navigator, message);
     else this.showDialog(navigator, message);
     return true;
   }
 
   /** On iOS the system's own review prompt, where there is one, stands in for the dialog. */
   private async askSystemFirst(navigator: Navigator, message: string): Promise<void> {
-    const review = this.deps.review;
+    const review = this.ports.review;
     if (await review.isAvailable().catch(() => false)) {
       try {
         await review.requestReview();
@@ -110,10 +109,8 @@ export class RatePromptService {
   async answer(button: RateButton): Promise<void> {
     const component = this.component;
     if (!component) return;
-    const storeUrl = component.storeUrl(this.deps.os);
-    if (button === 'rate' && storeUrl) await this.deps.urlLauncher.launchExternal(storeUrl);
+    const storeUrl = component.storeUrl(this.ports.os);
+    if (button === 'rate' && storeUrl) await this.ports.urlLauncher.launchExternal(storeUrl);
     await component.callEvent(button);
   }
 }
-
-export const ratePromptService = (): RatePromptService => RatePromptService.instance;

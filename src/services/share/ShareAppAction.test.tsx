@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { installPlatform, platform } from '../../platform';
+import { describe, expect, test } from 'vitest';
 import { createFakePlatform } from '../../platform/fake';
 import { buildDevConfig } from '../../content/dev/devContent';
 import { ShareAppAction } from './ShareAppAction';
 
-const original = { ...platform };
-afterEach(() => installPlatform(original));
 
 describe('ShareAppAction', () => {
   test('its 48-high menu entry shares the store link under the "Check out" subject', async () => {
     const fake = createFakePlatform({ os: 'android' });
-    installPlatform(fake.platform);
     const config = { ...buildDevConfig(), title: 'Tiles & Co', storeId: 'com.example.tiles' };
-    const action = ShareAppAction(config);
+    const action = ShareAppAction(config, fake.platform);
     expect(action.menuItem.height).toBe(48);
     action.menuItem.value({ navigator: undefined as never });
     await Promise.resolve();

@@ -1,6 +1,8 @@
 import type { AppConfig } from '../../app/config/model';
-import { platform } from '../../platform';
-import type { ShareOutcome, ShareRect } from '../../platform';
+import type { Platform, ShareOutcome, ShareRect } from '../../platform';
+
+/** The ports sharing uses. */
+export type SharePorts = Pick<Platform, 'share' | 'tempFiles'>;
 
 /** Where the share sheet is anchored: the screen rectangle of the element. */
 export function shareOrigin(position: Element | null | undefined): ShareRect | undefined {
@@ -18,8 +20,10 @@ export function safeFileName(name: string): string {
 }
 
 export class ShareService {
+  constructor(private readonly ports: SharePorts) {}
+
   shareText(position: Element | null | undefined, subject: string, text: string): Promise<ShareOutcome> {
-    return platform.share.shareText(subject, text, shareOrigin(position));
+    return this.ports.share.shareText(subject, text, shareOrigin(position));
   }
 
   async shareFile(
@@ -29,11 +33,11 @@ export class ShareService {
   ): Promise<ShareOutcome> {
     let path = fileName;
     if (bytes) {
-      const directory = await platform.tempFiles.temporaryDirectory();
+      const directory = await this.ports.tempFiles.temporaryDirectory();
       path = `${directory}/${safeFileName(fileName)}`;
-      await platform.tempFiles.writeFile(path, bytes);
+      await this.ports.tempFiles.writeFile(path, bytes);
     }
-    return platform.share.shareFiles([path], shareOrigin(position));
+    return this.ports.share.shareFiles([path], shareOrigin(position));
   }
 }
 
@@ -43,6 +47,6 @@ export function storeLink(storeId: string): string {
   return `https://${PLAY_STORE_HOST}/store/apps/details?id=${encodeURIComponent(storeId)}`;
 }
 
-export function shareApp(position: Element | null | undefined, config: AppConfig): Promise<ShareOutcome> {
-  return new ShareService().shareText(position, `Check out ${config.title} on Google Play!`, storeLink(config.storeId));
+export function shareApp(position: Element | null | undefined, config: AppConfig, ports: SharePorts): Promise<ShareOutcome> {
+  return new ShareService(ports).shareText(position, `Check out ${config.title} on Google Play!`, storeLink(config.storeId));
 }

@@ -9,7 +9,7 @@ import { useNavigator } from '../../app/navigation/NavigatorView';
 import { cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
 import type { Product } from '../models/Product';
 import type { ProductVariant } from '../models/ProductVariant';
-import { openProductPage } from '../openProductPage';
+import { useProductOpener } from './productOpener';
 import { NetworkImage } from './NetworkImage';
 import { amountText, cardCurrencySymbol, variantPrice } from './price';
 import { errorText } from './productError';
@@ -56,6 +56,7 @@ export function RecommendedProductsSection({ product, pageConfig }: { product: P
 
 export function RecommendedProductItem({ product, pageConfig }: { product: Product; pageConfig: PageConfig }) {
   const navigator = useNavigator();
+  const openProductPage = useProductOpener();
   const size = useScreenSize();
   return (
     <li style={{ width: size.width * 0.45, marginLeft: 4, height: '100%', flex: 'none' }}>

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { setDevLogSink } from '../../app/core/log';
+import { setDevLogSink } from '../../platform/log';
 import {
   VariantMatcher,
   addToCartLabel,

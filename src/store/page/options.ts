@@ -1,4 +1,4 @@
-import { devLog } from '../../app/core/log';
+import { devLog } from '../../platform/log';
 import { OptionPayload } from '../models/OptionPayload';
 
 // The shopper's option choice on a product page and what it names among the variants.

@@ -1,24 +1,22 @@
 import { afterEach, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { installPlatform, platform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { testConfig } from '../test/fixtures';
-import { ProviderContainer } from './core/providers';
+import { ProviderContainer } from '../app/core/providers';
 import { AppRoot, appObservers } from './AppRoot';
-import { Navigator } from './navigation/navigator';
+import { createAppServices } from './services';
+import { Navigator } from '../app/navigation/navigator';
 import { MediaStatusCubit } from '../features/media/mediaStatus';
 import * as clientProvider from '../store/storefrontClientProvider';
 
-const original = { ...platform };
 afterEach(() => {
-  installPlatform(original);
   clientProvider.assignStorefrontClientProvider(undefined);
 });
 
 it('assigns the store client provider when it starts, without making the client', async () => {
-  installPlatform(createFakePlatform().platform);
   expect(clientProvider.storefrontClientProvider).toBeUndefined();
-  render(<AppRoot config={testConfig({ shopSettings: undefined, splash: undefined })} />);
+  const config = testConfig({ shopSettings: undefined, splash: undefined });
+  render(<AppRoot config={config} services={createAppServices(config, createFakePlatform().platform)} />);
   const provider = clientProvider.storefrontClientProvider;
   expect(provider).toBeDefined();
   // This configuration has no store section: reading the client fails.
@@ -27,8 +25,10 @@ it('assigns the store client provider when it starts, without making the client'
 
 it('tells the media rules of a navigation before the crash reporter', () => {
   const fake = createFakePlatform();
-  installPlatform(fake.platform);
-  const nav = new Navigator(new Map([['/radio_1', () => null], ['/about', () => null]]), appObservers(new MediaStatusCubit()));
+  const nav = new Navigator(
+    new Map([['/radio_1', () => null], ['/about', () => null]]),
+    appObservers(new MediaStatusCubit(), fake.platform),
+  );
   void nav.pushNamed('/about');
   void nav.pushNamed('/radio_1');
   nav.pop();

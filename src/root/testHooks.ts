@@ -1,4 +1,4 @@
-import type { Navigator } from './navigation/navigator';
+import type { Navigator } from '../app/navigation/navigator';
 import type { SearchModeEvent } from '../features/search/SearchModeBloc';
 import { sendSearchModeTo } from '../features/search/testHook';
 import { settings } from '../settings';

@@ -1,8 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installPlatform, platform } from '../platform';
+import { describe, expect, test, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import type { Platform } from '../platform/ports';
-import { ActionDispatcher } from './dispatcher';
 import {
   addActivityTag,
   configureCrashReporting,
@@ -14,13 +11,11 @@ import {
 import type { CrashEvent, CrashOptions } from '../platform/ports';
 import { BannerAdUnit, InterstitialAdUnit, OtherAdUnit, type AdUnit } from '../services/ads/units';
 import { InterstitialManager } from '../services/ads/InterstitialManager';
-import { BannerRegistry, OtherAdUnitRegistry } from '../services/ads/registries';
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
-import { PingService } from '../services/ping/PingService';
 import { testConfig } from '../test/fixtures';
-import type { AppConfig } from './config/model';
+import type { AppConfig } from '../app/config/model';
+import { createAppServices } from './services';
 
-const original: Platform = { ...platform };
 
 /** A unit of the given kind that logs its preparation and network start. */
 function fakeUnit<K extends typeof BannerAdUnit | typeof InterstitialAdUnit | typeof OtherAdUnit>(
@@ -47,32 +42,25 @@ let fake: FakePlatform;
 
 function setUp(options: Parameters<typeof createFakePlatform>[0] = {}) {
   fake = createFakePlatform(options);
-  installPlatform(fake.platform);
   return fake;
 }
 
-beforeEach(() => {
-  ActionDispatcher.resetForTests();
-  BannerRegistry.resetForTests();
-  OtherAdUnitRegistry.resetForTests();
-  AnalyticsService.resetForTests();
-  PingService.resetForTests();
-});
-afterEach(() => {
-  installPlatform(original);
-});
+/** A set of services over the test's fake platform. */
+const servicesFor = (config: AppConfig) => createAppServices(config, fake.platform);
 
 describe('startServices', () => {
   test.each([
     [19, false],
     [20, true],
-  ])('Android SDK %i: ads started = %s; the ping service exists either way', async (level, adsStarted) => {
+  ])('Android SDK %i: ads started = %s; the launch ping is sent either way', async (level, adsStarted) => {
     setUp({ os: 'android', androidSdkLevel: level });
     const config = testConfig();
-    await startServices(config);
-    expect(PingService.hasInstance).toBe(true);
+    const services = servicesFor(config);
+    await startServices(config, services);
+    // The launch ping goes out before the ads are looked at.
+    expect(fake.http.requests.filter((r) => r.url.includes('/v3/ping/'))).toHaveLength(1);
     expect(fake.log.includes('ads.initialize')).toBe(adsStarted);
-    const interceptors = ActionDispatcher.instance.interceptors;
+    const interceptors = services.dispatcher.interceptors;
     expect(interceptors.map((i) => i.constructor.name)).toEqual(
       adsStarted ? ['InterstitialManager', 'BannerRegistry'] : [],
     );
@@ -84,15 +72,18 @@ describe('startServices', () => {
     ['android with units', 'android', {}, 0],
   ] as const)('tracking request: %s', async (_name, os, changes, expected) => {
     setUp({ os });
-    await startServices(testConfig(changes as Partial<AppConfig>));
+    const config = testConfig(changes as Partial<AppConfig>);
+    await startServices(config, servicesFor(config));
     expect(fake.log.filter((l) => l === 'tracking.request')).toHaveLength(expected);
   });
 
   test('no units: no consent, no network start, no ad interceptors', async () => {
     setUp({ os: 'web' });
-    await startServices(testConfig({ interstitialUnits: [], bannerUnits: [], otherAdUnits: [] }));
+    const config = testConfig({ interstitialUnits: [], bannerUnits: [], otherAdUnits: [] });
+    const services = servicesFor(config);
+    await startServices(config, services);
     expect(fake.log).not.toContain('ads.initialize');
-    expect(ActionDispatcher.instance.interceptors).toEqual([]);
+    expect(services.dispatcher.interceptors).toEqual([]);
   });
 
   test('units are tried in order other, banner, interstitial until one is ready; the first is prepared twice', async () => {
@@ -103,15 +94,16 @@ describe('startServices', () => {
       bannerUnits: [fakeUnit(BannerAdUnit, 'b1', true, log)],
       interstitialUnits: [fakeUnit(InterstitialAdUnit, 'i1', true, log)],
     });
-    await startServices(config);
+    const services = servicesFor(config);
+    await startServices(config, services);
     // o1's network start again is the registry's start of other units.
     expect(log).toEqual(['prepare o1', 'prepare o1', 'start o1', 'prepare b1', 'start b1', 'start o1']);
-    expect(OtherAdUnitRegistry.instance.units).toEqual(config.otherAdUnits);
-    expect(ActionDispatcher.instance.interceptors.map((i) => i.constructor.name)).toEqual([
+    expect(services.otherAdUnits.units).toEqual(config.otherAdUnits);
+    expect(services.dispatcher.interceptors.map((i) => i.constructor.name)).toEqual([
       'InterstitialManager',
       'BannerRegistry',
     ]);
-    const manager = ActionDispatcher.instance.interceptors[0] as InterstitialManager;
+    const manager = services.dispatcher.interceptors[0] as InterstitialManager;
     expect(manager.units).toEqual(config.interstitialUnits);
     expect(manager.minIntervalMs).toBe(config.interstitialIntervalMs);
   });
@@ -119,19 +111,19 @@ describe('startServices', () => {
   test('units answering [false, true] are both started, and the loop stops after the second', async () => {
     setUp({ os: 'web' });
     const log: string[] = [];
-    await startServices(
-      testConfig({
-        otherAdUnits: [],
-        interstitialUnits: [],
-        bannerUnits: [
-          fakeUnit(BannerAdUnit, 'b1', false, log),
-          fakeUnit(BannerAdUnit, 'b2', true, log),
-          fakeUnit(BannerAdUnit, 'b3', true, log),
-        ],
-      }),
-    );
+    const config = testConfig({
+      otherAdUnits: [],
+      interstitialUnits: [],
+      bannerUnits: [
+        fakeUnit(BannerAdUnit, 'b1', false, log),
+        fakeUnit(BannerAdUnit, 'b2', true, log),
+        fakeUnit(BannerAdUnit, 'b3', true, log),
+      ],
+    });
+    const services = servicesFor(config);
+    await startServices(config, services);
     expect(log).toEqual(['prepare b1', 'prepare b1', 'start b1', 'prepare b2', 'start b2']);
-    expect(BannerRegistry.instance.units).toHaveLength(3);
+    expect(services.banners.units).toHaveLength(3);
   });
 });
 
@@ -139,8 +131,9 @@ describe('start-up chain', () => {
   test('crash reporter options, scope after start, analytics interceptor last, UI mounted once', async () => {
     setUp({ os: 'web' });
     const config = testConfig();
+    const services = servicesFor(config);
     const mounted: AppConfig[] = [];
-    await runAppGuarded(config, { mountUi: (c) => mounted.push(c), crashSampleRate: 0.1 });
+    await runAppGuarded(config, { mountUi: (c) => mounted.push(c), crashSampleRate: 0.1, services });
     await vi.waitFor(() => expect(mounted).toHaveLength(1));
     expect(fake.crash.options).toMatchObject({
       dsn: config.crashReport.dsn,
@@ -157,7 +150,7 @@ describe('start-up chain', () => {
       'scope.tag versionCode=1006',
     ]);
     await vi.waitFor(() =>
-      expect(ActionDispatcher.instance.interceptors.map((i) => i.constructor.name)).toEqual([
+      expect(services.dispatcher.interceptors.map((i) => i.constructor.name)).toEqual([
         'InterstitialManager',
         'BannerRegistry',
         'AnalyticsService',
@@ -171,13 +164,35 @@ describe('start-up chain', () => {
     fake.platform.device.androidSdkLevel = async () => {
       throw new Error('no device info');
     };
+    const config = testConfig();
+    const services = servicesFor(config);
     const mounted: AppConfig[] = [];
-    runAppAfterServices(testConfig(), (c) => mounted.push(c));
+    runAppAfterServices(config, (c) => mounted.push(c), services);
     await vi.waitFor(() => expect(mounted).toHaveLength(1));
     expect(fake.log).toContain('crash.capture no device info');
     expect(
-      ActionDispatcher.instance.interceptors.filter((i) => !(i instanceof AnalyticsService)),
+      services.dispatcher.interceptors.filter((i) => !(i instanceof AnalyticsService)),
     ).toEqual([]);
+  });
+
+  test('a start that fails after the banner units were registered leaves no banner to show', async () => {
+    setUp({ os: 'web' });
+    const unit = fakeUnit(BannerAdUnit, 'b1', true, []);
+    // Handing the unit its registry fails: the registry already holds the unit by then.
+    Object.defineProperty(unit, 'manager', {
+      get: () => undefined,
+      set: () => {
+        throw new Error('attach failed');
+      },
+    });
+    const config = testConfig({ otherAdUnits: [], interstitialUnits: [], bannerUnits: [unit] });
+    const services = servicesFor(config);
+    const mounted: AppConfig[] = [];
+    runAppAfterServices(config, (c) => mounted.push(c), services);
+    await vi.waitFor(() => expect(mounted).toHaveLength(1));
+    expect(fake.log).toContain('crash.capture attach failed');
+    expect(services.banners.units).toEqual([]);
+    expect(services.dispatcher.interceptors.filter((i) => !(i instanceof AnalyticsService))).toEqual([]);
   });
 
   test.each([
@@ -197,8 +212,9 @@ describe('start-up chain', () => {
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
     try {
+      const config = testConfig();
       const mounted: AppConfig[] = [];
-      runAppAfterServices(testConfig(), (c) => mounted.push(c));
+      runAppAfterServices(config, (c) => mounted.push(c), servicesFor(config));
       await vi.waitFor(() => expect(mounted).toHaveLength(1));
       expect(captured).toEqual([new Error('no device info')]);
       await new Promise((r) => setTimeout(r, 0));
@@ -211,16 +227,18 @@ describe('start-up chain', () => {
   test('a failed analytics start writes two developer-log lines and registers nothing', async () => {
     setUp({ os: 'web' });
     const lines: string[] = [];
-    const { setDevLogSink } = await import('./core/log');
+    const { setDevLogSink } = await import('../platform/log');
     setDevLogSink((l) => lines.push(l));
     fake.platform.analytics.initializeCore = async () => {
       throw new Error('no core');
     };
+    const config = testConfig({ interstitialUnits: [], bannerUnits: [] });
+    const services = servicesFor(config);
     const mounted: AppConfig[] = [];
-    runAppAfterServices(testConfig({ interstitialUnits: [], bannerUnits: [] }), (c) => mounted.push(c));
+    runAppAfterServices(config, (c) => mounted.push(c), services);
     await vi.waitFor(() => expect(lines).toEqual(['Firebase init(analytics) failed', 'Error: no core']));
     expect(mounted).toHaveLength(1);
-    expect(ActionDispatcher.instance.interceptors).toEqual([]);
+    expect(services.dispatcher.interceptors).toEqual([]);
   });
 });
 

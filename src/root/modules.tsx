@@ -5,21 +5,21 @@ import type {
   DashboardTileData,
   GalleryPageConfig,
   PageConfig,
+  PageEntry,
   PageKind,
   WebLinkPageConfig,
-} from './config/model';
-import { useAppConfig } from './AppConfigContext';
-import { preloadable } from './core/preloadable';
-import { lazyChunk } from './chunks';
+} from '../app/config/model';
+import { useAppConfig } from '../app/AppConfigContext';
+import { lazyChunk } from '../app/chunks';
 import { galleryPageChunk } from '../features/gallery/chunks';
 
 // The first screen is the splash: the dashboard's code is fetched while it shows.
-const dashboard = preloadable<{ page: DashboardPageConfig }>(() =>
-  import('./dashboard/DashboardScaffold').then((m) => ({ default: m.DashboardScaffold })),
+const dashboard = lazyChunk<{ page: DashboardPageConfig }>(() =>
+  import('../app/dashboard/DashboardScaffold').then((m) => ({ default: m.DashboardScaffold })),
 );
 // A content page's frame while its own code loads; it shares the dashboard's frame code
 // and is fetched with it, so it is there before any page can be opened.
-const pageLoad = lazyChunk(() => import('./scaffold/PageLoad'));
+const pageLoad = lazyChunk(() => import('../app/scaffold/PageLoad'));
 const PageLoad = pageLoad.Component;
 
 const GalleryPage = galleryPageChunk.Component;
@@ -27,7 +27,7 @@ const WebPage = lazyChunk(() => import('../features/web/WebPage')).Component;
 const AboutPage = lazyChunk(() => import('../features/about/AboutPage')).Component;
 
 /** A page configuration with the builder of its page and its dashboard tiles. */
-export abstract class PageModule<P extends PageConfig = PageConfig> {
+export abstract class PageModule<P extends PageConfig = PageConfig> implements PageEntry {
   abstract readonly kind: PageKind;
 
   constructor(
@@ -66,7 +66,7 @@ export class DashboardModule extends PageModule<DashboardPageConfig> {
   }
 
   override preloadPage() {
-    return Promise.all([dashboard.preload(), pageLoad.load().catch(() => undefined)]);
+    return Promise.all([dashboard.load(), pageLoad.load().catch(() => undefined)]);
   }
 }
 
@@ -108,7 +108,7 @@ export class AboutModule extends PageModule<AboutPageConfig> {
  * Builds the page of the first module with this module's route, which must be of
  * this module's kind.
  */
-export function resolveModulePage(pages: readonly PageModule[], module: PageModule): PageConfig {
+export function resolveModulePage(pages: readonly PageEntry[], module: PageModule): PageConfig {
   const first = pages.find((m) => m.page.route === module.page.route) ?? module;
   if (first.page.kind !== module.kind) {
     throw new TypeError(

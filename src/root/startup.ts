@@ -1,21 +1,15 @@
-import type { AppConfig } from './config/model';
-import type { CrashEvent, CrashOptions, CrashScope } from '../platform/ports';
-import { platform } from '../platform';
-import { ActionDispatcher } from './dispatcher';
-import { devLog, silenceDebugPrints } from './core/log';
-import { redactDeep } from './core/redact';
-import { installErrorGuard } from './errorGuard';
+import type { AppConfig } from '../app/config/model';
+import type { CrashEvent, CrashOptions, CrashReporterPort, CrashScope } from '../platform/ports';
+import { devLog, silenceDebugPrints } from '../platform/log';
+import { redactDeep } from '../app/core/redact';
+import { installErrorGuard } from '../app/errorGuard';
 import { InterstitialManager, startInterstitialManager } from '../services/ads/InterstitialManager';
 import { startPingService } from '../services/ping/PingService';
-import {
-  AdConsentHelper,
-  BannerRegistry,
-  OtherAdUnitRegistry,
-  attachBannerUnit,
-  startOtherAdUnit,
-} from '../services/ads/registries';
+import { BannerRegistry, attachBannerUnit, startOtherAdUnit } from '../services/ads/registries';
 import type { AdUnit } from '../services/ads/units';
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
+import { setUpPushNotifications } from '../services/push/pushNotifications';
+import type { AppServices } from './services';
 
 export type MountUi = (config: AppConfig) => void;
 
@@ -23,8 +17,8 @@ export function crashRelease(config: AppConfig): string {
   return `${config.storeId}+${config.version}+${config.versionCode}@${config.builderVersion}`;
 }
 
-export async function reportZoneError(error: unknown, stack: string | undefined): Promise<void> {
-  await platform.crashReporter.captureException(error, stack);
+export async function reportZoneError(reporter: CrashReporterPort, error: unknown, stack: string | undefined): Promise<void> {
+  await reporter.captureException(error, stack);
 }
 
 export function configureCrashReporting(config: AppConfig, sampleRate: number) {
@@ -72,19 +66,22 @@ export function tagCrashScope(config: AppConfig) {
 export interface StartupOptions {
   mountUi: MountUi;
   crashSampleRate: number;
+  services: AppServices;
 }
 
 export function runAppGuarded(config: AppConfig, options: StartupOptions): Promise<void> {
   silenceDebugPrints();
-  installErrorGuard((error, stack) => void reportZoneError(error, stack));
+  const reporter = options.services.platform.crashReporter;
+  installErrorGuard((error, stack) => void reportZoneError(reporter, error, stack));
   return guardedBody(config, options);
 }
 
 async function guardedBody(config: AppConfig, options: StartupOptions): Promise<void> {
-  await platform.crashReporter.start(configureCrashReporting(config, options.crashSampleRate), () =>
-    runAppAfterServices(config, options.mountUi),
+  const reporter = options.services.platform.crashReporter;
+  await reporter.start(configureCrashReporting(config, options.crashSampleRate), () =>
+    runAppAfterServices(config, options.mountUi, options.services),
   );
-  platform.crashReporter.configureScope(tagCrashScope(config));
+  reporter.configureScope(tagCrashScope(config));
 }
 
 /**
@@ -93,59 +90,60 @@ async function guardedBody(config: AppConfig, options: StartupOptions): Promise<
  * The report is not waited for: a report that fails or hangs must not keep the
  * screen from appearing.
  */
-export function runAppAfterServices(config: AppConfig, mountUi: MountUi): void {
-  startServices(config).then(
-    () => launchUi(config, mountUi),
+export function runAppAfterServices(config: AppConfig, mountUi: MountUi, services: AppServices): void {
+  startServices(config, services).then(
+    () => launchUi(config, mountUi, services),
     (error: unknown) => {
-      reportZoneError(error, error instanceof Error ? error.stack : undefined).catch(() => {
+      reportZoneError(services.platform.crashReporter, error, error instanceof Error ? error.stack : undefined).catch(() => {
         // Nowhere left to report a failed report.
       });
-      withdrawAds();
-      launchUi(config, mountUi);
+      withdrawAds(services);
+      launchUi(config, mountUi, services);
     },
   );
 }
 
-function withdrawAds(): void {
-  const dispatcher = ActionDispatcher.instance;
+function withdrawAds(services: AppServices): void {
+  const dispatcher = services.dispatcher;
   const kept = dispatcher.interceptors.filter(
     (i) => !(i instanceof InterstitialManager) && !(i instanceof BannerRegistry),
   );
   dispatcher.interceptors.splice(0, dispatcher.interceptors.length, ...kept);
-  BannerRegistry.instance.units.length = 0;
+  services.banners.units.length = 0;
 }
 
-export async function startServices(config: AppConfig): Promise<void> {
-  const manager = new InterstitialManager();
-  startPingService(manager, config.ping);
+export async function startServices(config: AppConfig, services: AppServices): Promise<void> {
+  const ports = services.platform;
+  const manager = services.interstitials;
+  startPingService(services.ping);
 
-  if (platform.device.os === 'android') {
-    const level = await platform.device.androidSdkLevel();
+  if (ports.device.os === 'android') {
+    const level = await ports.device.androidSdkLevel();
     if (level < 20) return;
   }
 
   const anyUnits =
     config.otherAdUnits.length > 0 || config.interstitialUnits.length > 0 || config.bannerUnits.length > 0;
-  if (platform.device.os === 'ios' && anyUnits) {
-    await platform.tracking.requestTrackingAuthorization();
+  if (ports.device.os === 'ios' && anyUnits) {
+    await ports.tracking.requestTrackingAuthorization();
   }
 
   const all: AdUnit[] = [...config.otherAdUnits, ...config.bannerUnits, ...config.interstitialUnits];
   if (all.length > 0) {
     all[0]!.prepare();
-    await AdConsentHelper.instance.checkConsent();
+    await services.consent.checkConsent();
   }
 
   for (const unit of all) {
     unit.prepare();
-    if (await unit.startNetwork()) break;
+    if (await unit.startNetwork(ports.ads)) break;
   }
 
-  const dispatcher = ActionDispatcher.instance;
+  const dispatcher = services.dispatcher;
   if (config.otherAdUnits.length > 0) {
-    const registry = OtherAdUnitRegistry.instance;
+    const registry = services.otherAdUnits;
     registry.units.push(...config.otherAdUnits);
-    for (const unit of registry.units) startOtherAdUnit(unit);
+    for (const unit of registry.units) startOtherAdUnit(unit, ports.ads);
   }
   if (config.interstitialUnits.length > 0) {
     manager.units.push(...config.interstitialUnits);
@@ -154,24 +152,30 @@ export async function startServices(config: AppConfig): Promise<void> {
     startInterstitialManager(manager);
   }
   if (config.bannerUnits.length > 0) {
-    const registry = BannerRegistry.instance;
+    const registry = services.banners;
     registry.units.push(...config.bannerUnits);
     dispatcher.interceptors.push(registry);
-    for (const unit of registry.units) attachBannerUnit(unit);
+    for (const unit of registry.units) attachBannerUnit(unit, registry);
   }
 }
 
-export function registerAnalyticsInterceptor(): void {
-  ActionDispatcher.instance.interceptors.push(AnalyticsService.instance);
+export function registerAnalyticsInterceptor(services: AppServices): void {
+  services.dispatcher.interceptors.push(new AnalyticsService(services.platform.analytics, services.preferences));
 }
 
-export function launchUi(config: AppConfig, mountUi: MountUi): void {
-  platform.analytics
+/**
+ * Starts what the screens rely on, once per run: analytics (not waited for), the rate
+ * prompt and the push SDK's handler; then mounts the screens.
+ */
+export function launchUi(config: AppConfig, mountUi: MountUi, services: AppServices): void {
+  services.platform.analytics
     .initializeCore()
-    .then(registerAnalyticsInterceptor)
+    .then(() => registerAnalyticsInterceptor(services))
     .catch((error: unknown) => {
       devLog('Firebase init(analytics) failed');
       devLog(String(error));
     });
+  void services.rate.initRatePrompt(config);
+  setUpPushNotifications(services.navigatorKey, config.pages, config.pushAppId, services.dispatcher, services.platform);
   mountUi(config);
 }
