@@ -142,18 +142,20 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
     let focused = pageFocusTarget(element);
     focused.focus({ preventScroll: true });
     // A page still loading has no heading yet, or the heading of its loading frame, which
-    // the loaded page replaces: focus follows to the page's heading until it moves on.
+    // the loaded page replaces (as it replaces a failed load's "Try again"): while focus
+    // stays in the page, an element of it that goes away hands focus to the heading.
     const observer = new MutationObserver(() => {
       if (focused !== element && focused.isConnected) return;
       const active = document.activeElement;
-      if (active && active !== element && active !== document.body) return stop();
+      if (active && active !== element && active !== document.body) return;
       const heading = element.querySelector<HTMLElement>(PAGE_HEADING);
       if (!heading) return;
       focused = heading;
       heading.focus({ preventScroll: true });
     });
     const onFocusIn = (e: FocusEvent) => {
-      if (e.target !== focused) stop();
+      if (e.target instanceof HTMLElement && element.contains(e.target)) focused = e.target;
+      else stop();
     };
     const stop = () => {
       observer.disconnect();
