@@ -1,26 +1,37 @@
-import { afterEach, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import { createFakePlatform } from '../platform/fake';
 import { testConfig } from '../test/fixtures';
-import { ProviderContainer } from '../app/core/providers';
+import type { PageEntry } from '../app/config/model';
+import type { ProviderContainer } from '../app/core/providers';
+import { useProviderContainer } from '../app/core/ProviderScope';
 import { AppRoot, appObservers } from './AppRoot';
 import { createAppServices } from './services';
 import { Navigator } from '../app/navigation/navigator';
 import { MediaStatusCubit } from '../features/media/mediaStatus';
-import * as clientProvider from '../store/storefrontClientProvider';
+import { NoStoreError, storefrontClientProvider } from '../store/storefrontClientProvider';
+import { testShopSettings } from '../store/testing/testShop';
 
-afterEach(() => {
-  clientProvider.assignStorefrontClientProvider(undefined);
-});
-
-it('assigns the store client provider when it starts, without making the client', async () => {
-  expect(clientProvider.storefrontClientProvider).toBeUndefined();
-  const config = testConfig({ shopSettings: undefined, splash: undefined });
+it.each([
+  ['without a store section, reading the client fails', undefined],
+  ['with a store section, the client has its settings', testShopSettings()],
+])('gives its container the store client of its configuration, made on first read: %s', async (_name, shopSettings) => {
+  let seen: ProviderContainer | undefined;
+  function Probe() {
+    seen = useProviderContainer();
+    return <p>home</p>;
+  }
+  const base = testConfig({ shopSettings, splash: undefined });
+  const pages = base.pages.map((m): PageEntry =>
+    m.page.route === base.homeRoute ? Object.assign(Object.create(m) as PageEntry, { buildPage: () => <Probe /> }) : m,
+  );
+  const config = { ...base, pages };
   render(<AppRoot config={config} services={createAppServices(config, createFakePlatform().platform)} />);
-  const provider = clientProvider.storefrontClientProvider;
-  expect(provider).toBeDefined();
-  // This configuration has no store section: reading the client fails.
-  await expect(new ProviderContainer().read(provider!)).rejects.toBeInstanceOf(clientProvider.NoStoreError);
+  await screen.findByText('home');
+  expect(seen!.has(storefrontClientProvider)).toBe(false);
+  const client = seen!.read(storefrontClientProvider);
+  if (shopSettings) expect((await client).settings).toBe(shopSettings);
+  else await expect(client).rejects.toBeInstanceOf(NoStoreError);
 });
 
 it('tells the media rules of a navigation before the crash reporter', () => {

@@ -16,7 +16,7 @@ import { MediaOrientationObserver } from '../features/media/mediaOrientation';
 import { installTestHooks } from './testHooks';
 import { ProviderContainer } from '../app/core/providers';
 import { ProviderScope } from '../app/core/ProviderScope';
-import { assignStorefrontClientProvider, storefrontClientProviderFor } from '../store/storefrontClientProvider';
+import { shopSettingsProvider } from '../store/shopSettings';
 import { ProductPageContext, type ProductPageBuilder } from '../features/search/productPage';
 import { createFrameSlots } from './frameSlots';
 import { createAppServices, type AppServices } from './services';
@@ -56,15 +56,15 @@ interface StartedRoot {
   readonly slots: FrameSlots;
 }
 
-/** Builds the root's parts, wires the store's client and opens the first route; run once per root. */
+/** Builds the root's parts, its container with the shop settings, and opens the first route; run once per root. */
 function startRoot(config: AppConfig, services: AppServices): StartedRoot {
   const mediaStatus = new MediaStatusCubit();
   const navigator = new Navigator(new Map());
   configureNavigator(config, navigator, mediaStatus, services);
   services.navigatorKey.current = navigator;
-  assignStorefrontClientProvider(storefrontClientProviderFor(config.shopSettings));
+  const container = new ProviderContainer([shopSettingsProvider.overrideWith(() => config.shopSettings)]);
   void navigator.pushNamed(initialRoute(config));
-  return { services, navigator, mediaStatus, container: new ProviderContainer(), slots: createFrameSlots(services) };
+  return { services, navigator, mediaStatus, container, slots: createFrameSlots(services) };
 }
 
 /**

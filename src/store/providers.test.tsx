@@ -7,12 +7,8 @@ import { OptionPayload } from './models/OptionPayload';
 import { productGid, productNode } from './testing/products';
 import { startStorefrontServer, type StorefrontServer } from './testing/storefrontServer';
 import { testShopSettings, connectTestShop } from './testing/testShop';
-import {
-  assignStorefrontClientProvider,
-  NoStoreError,
-  readStorefrontClient,
-  storefrontClientProviderFor,
-} from './storefrontClientProvider';
+import { NoStoreError, readStorefrontClient } from './storefrontClientProvider';
+import { shopSettingsProvider } from './shopSettings';
 import {
   productByIdProvider,
   productRecommendationsProvider,
@@ -30,7 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
-  assignStorefrontClientProvider(undefined);
   server.requests.length = 0;
   vi.restoreAllMocks();
 });
@@ -38,21 +33,19 @@ afterEach(() => {
 const refOf = (container: ProviderContainer): ProviderRef => ({ read: (p) => container.read(p) });
 
 describe('storefrontClientProvider', () => {
-  it('cannot be read before the app root assigned it', async () => {
-    await expect(readStorefrontClient(refOf(new ProviderContainer()))).rejects.toThrow(/before the app root/);
+  it('cannot be read in a container that was given no shop settings', async () => {
+    await expect(readStorefrontClient(refOf(new ProviderContainer()))).rejects.toThrow(/given none/);
   });
 
   it('fails for a configuration without a store section', async () => {
-    assignStorefrontClientProvider(storefrontClientProviderFor(undefined));
-    const container = new ProviderContainer();
+    const container = new ProviderContainer([shopSettingsProvider.overrideWith(() => undefined)]);
     await expect(readStorefrontClient(refOf(container))).rejects.toBeInstanceOf(NoStoreError);
     await expect(container.read(productByIdProvider(productGid(1)))).rejects.toBeInstanceOf(NoStoreError);
   });
 
   it('makes one client from the settings on first read, and keeps it', async () => {
     const settings = testShopSettings();
-    assignStorefrontClientProvider(storefrontClientProviderFor(settings));
-    const ref = refOf(new ProviderContainer());
+    const ref = refOf(new ProviderContainer([shopSettingsProvider.overrideWith(() => settings)]));
     const client = await readStorefrontClient(ref);
     expect(client).toBeInstanceOf(StorefrontClient);
     expect(client.settings).toBe(settings);
@@ -65,8 +58,7 @@ describe('productByIdProvider', () => {
     [true, 1],
     [false, 2],
   ])('is read once per id and again on refresh (cache %s: %i requests)', async (useCache, requests) => {
-    const clients = connectTestShop(server, { useCache });
-    const container = new ProviderContainer();
+    const { container, clients } = connectTestShop(server, { useCache });
     const provider = productByIdProvider(productGid(1));
     const first = await container.read(provider);
     const spy = vi.spyOn(clients[0]!, 'readProductById');
@@ -82,8 +74,7 @@ describe('productByIdProvider', () => {
   });
 
   it('holds the read\'s failure unchanged', async () => {
-    connectTestShop(server);
-    const container = new ProviderContainer();
+    const { container } = connectTestShop(server);
     const provider = productByIdProvider(productGid(404));
     await container.read(provider).catch(() => {});
     const value = container.asyncValue(provider);
@@ -96,8 +87,7 @@ describe('productByIdProvider', () => {
 
 describe('productRecommendationsProvider and reviewsSourceProvider', () => {
   it('reads the recommendations once per id and keeps them', async () => {
-    connectTestShop(server);
-    const container = new ProviderContainer();
+    const { container } = connectTestShop(server);
     const list = await container.read(productRecommendationsProvider(productGid(1)));
     expect(list.map((p) => p.title)).toEqual(['Cap']);
     expect(await container.read(productRecommendationsProvider(productGid(1)))).toBe(list);
@@ -105,8 +95,8 @@ describe('productRecommendationsProvider and reviewsSourceProvider', () => {
   });
 
   it('yields "Unknown" for the reviews source', async () => {
-    connectTestShop(server, { reviewsSource: 'judgeMe' });
-    expect(await new ProviderContainer().read(reviewsSourceProvider)).toBe('Unknown');
+    const { container } = connectTestShop(server, { reviewsSource: 'judgeMe' });
+    expect(await container.read(reviewsSourceProvider)).toBe('Unknown');
   });
 });
 
@@ -140,13 +130,13 @@ describe('on screen', () => {
   });
 
   it('a product page sees its product load', async () => {
-    connectTestShop(server);
+    const { container } = connectTestShop(server);
     function Title() {
       const value = useWatchAsync(productByIdProvider(productGid(2)));
       return <p>{value.status === 'data' ? value.value.title : value.status}</p>;
     }
     render(
-      <ProviderScope container={new ProviderContainer()}>
+      <ProviderScope container={container}>
         <Title />
       </ProviderScope>,
     );

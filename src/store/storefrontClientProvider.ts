@@ -1,14 +1,6 @@
-// Kept apart from the client so the app root can wire the store without loading
-// it: the client's code is fetched on the provider's first read.
-
-import type { ShopSettings } from '../app/config/model';
-import { StateProvider, type ProviderRef } from '../app/core/providers';
+import { FutureProvider, type ProviderRef } from '../app/core/providers';
 import type { StorefrontClient } from './client/StorefrontClient';
-
-export type StorefrontClientProvider = StateProvider<Promise<StorefrontClient>>;
-
-/** Assigned when the app root starts; the store cannot be used before. */
-export let storefrontClientProvider: StorefrontClientProvider | undefined;
+import { shopSettingsProvider } from './shopSettings';
 
 export class NoStoreError extends Error {
   constructor() {
@@ -17,21 +9,15 @@ export class NoStoreError extends Error {
   }
 }
 
-export function storefrontClientProviderFor(settings: ShopSettings | undefined): StorefrontClientProvider {
-  return new StateProvider(async () => {
-    if (!settings) throw new NoStoreError();
-    const { StorefrontClient } = await import('./client/StorefrontClient');
-    return new StorefrontClient(settings);
-  });
-}
+/** The container's one store client, made from its shop settings on first read. */
+export const storefrontClientProvider = new FutureProvider<StorefrontClient>(async (ref) => {
+  const settings = ref.read(shopSettingsProvider);
+  if (!settings) throw new NoStoreError();
+  // The client's code (the largest part of the store) arrives with the first read.
+  const { StorefrontClient } = await import('./client/StorefrontClient');
+  return new StorefrontClient(settings);
+});
 
-export function assignStorefrontClientProvider(provider: StorefrontClientProvider | undefined): void {
-  storefrontClientProvider = provider;
-}
-
-/** The one store client, made on first read. */
 export function readStorefrontClient(ref: ProviderRef): Promise<StorefrontClient> {
-  const provider = storefrontClientProvider;
-  if (!provider) return Promise.reject(new Error('The store client is read before the app root assigned it'));
-  return ref.read(provider);
+  return ref.read(storefrontClientProvider);
 }

@@ -43,6 +43,17 @@ describe('ProviderContainer', () => {
     expect(computed).toBe(1);
   });
 
+  it('a container handed another recipe makes that provider with it, also for its readers and on refresh; others keep theirs', () => {
+    const base = new Provider<string>(() => 'default');
+    const derived = new Provider((ref) => `read ${ref.read(base)}`);
+    let made = 0;
+    const given = new ProviderContainer([base.overrideWith(() => `given ${++made}`)]);
+    const plain = new ProviderContainer();
+    expect(given.read(derived)).toBe('read given 1');
+    expect(given.refresh(base)).toBe('given 2');
+    expect([plain.read(base), plain.read(derived)]).toEqual(['default', 'read default']);
+  });
+
   it('a state provider tells its listeners when replaced', () => {
     const p = new StateProvider(() => 'a');
     const c = new ProviderContainer();

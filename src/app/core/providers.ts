@@ -3,6 +3,8 @@ import { Listeners } from './listeners';
 // A provider is only a recipe; the container makes its value on first read and
 // keeps it until it is refreshed or, for an auto-disposing provider, until the
 // last listener has left. Reads made while creating a value never subscribe.
+// A container can be handed other recipes for some providers (what its owner
+// supplies, such as the store's client), so no provider needs a shared setting.
 
 /** What a creation function may do with the container. */
 export interface ProviderRef {
@@ -21,6 +23,17 @@ export class Provider<T> {
     readonly create: (ref: ProviderRef) => T,
     readonly options: ProviderOptions = {},
   ) {}
+
+  /** This provider made with `create` instead, in a container handed the result. */
+  overrideWith(create: (ref: ProviderRef) => T): ProviderOverride<T> {
+    return { provider: this, create };
+  }
+}
+
+/** Another recipe for a provider, for one container. */
+export interface ProviderOverride<T> {
+  readonly provider: Provider<T>;
+  readonly create: (ref: ProviderRef) => T;
 }
 
 /** A provider whose value can be replaced through the container. */
@@ -77,8 +90,13 @@ const LOADING: AsyncValue<never> = { status: 'loading' };
 export class ProviderContainer {
   private readonly entries = new Map<Provider<unknown>, Entry<unknown>>();
   private readonly ref: ProviderRef = { read: (p) => this.read(p) };
+  private readonly recipes = new Map<Provider<unknown>, (ref: ProviderRef) => unknown>();
   // One clock for all entries: a value made again never repeats an earlier version.
   private clock = 0;
+
+  constructor(overrides: readonly ProviderOverride<unknown>[] = []) {
+    for (const { provider, create } of overrides) this.recipes.set(provider, create);
+  }
 
   read<T>(provider: Provider<T>): T {
     return this.entry(provider).value;
@@ -136,7 +154,8 @@ export class ProviderContainer {
   }
 
   private fill<T>(provider: Provider<T>, entry: Entry<T>): void {
-    const value = provider.create(this.ref);
+    const create = (this.recipes.get(provider) ?? provider.create) as (ref: ProviderRef) => T;
+    const value = create(this.ref);
     entry.value = value;
     entry.detach = undefined;
     if (provider instanceof FutureProvider) {

@@ -4,7 +4,6 @@ import { ProviderContainer } from '../../app/core/providers';
 import { productGid, productNode, variantGid, type VariantFixture } from '../testing/products';
 import { startStorefrontServer, type StorefrontServer } from '../testing/storefrontServer';
 import { connectTestShop } from '../testing/testShop';
-import { assignStorefrontClientProvider } from '../storefrontClientProvider';
 import { cartProvider } from '../providers';
 import { AddLineError, StateButtonCheckout, type Cart } from './Cart';
 
@@ -18,7 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
-  assignStorefrontClientProvider(undefined);
   server.requests.length = 0;
 });
 
@@ -27,8 +25,7 @@ function stock(variants: VariantFixture[], images?: []): void {
 }
 
 function newCart(useCache = true): { cart: Cart; notes: string[] } {
-  connectTestShop(server, { useCache });
-  const cart = new ProviderContainer().read(cartProvider);
+  const cart = connectTestShop(server, { useCache }).container.read(cartProvider);
   const notes: string[] = [];
   cart.addListener(() => notes.push(cart.lines.map((l) => `${l.quantity}`).join(',')));
   return { cart, notes };
@@ -132,8 +129,7 @@ describe('Cart.addLine', () => {
   });
 
   it('wraps a failed product read with its JSON text and leaves the cart alone', async () => {
-    connectTestShop(server);
-    const cart = new ProviderContainer().read(cartProvider);
+    const cart = connectTestShop(server).container.read(cartProvider);
     const text = await failureText(cart.addLine(productGid(404), V));
     expect(JSON.parse(text)).toEqual({ title: 'The product not found', message: 'Example: gid://shopify/Product/5019364812257' });
     expect(cart.lines).toEqual([]);

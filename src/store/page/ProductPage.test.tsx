@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ProviderContainer } from '../../app/core/providers';
 import { installErrorGuard } from '../../app/errorGuard';
 import { Navigator, makeRoute } from '../../app/navigation/navigator';
 import { renderApp } from '../../test/renderApp';
@@ -32,8 +31,7 @@ beforeEach(() => {
 
 /** A navigator with a home page, under a fresh container whose client talks to the local shop. */
 function start(useCache = true) {
-  connectTestShop(server, { useCache });
-  const container = new ProviderContainer();
+  const { container } = connectTestShop(server, { useCache });
   const navigator = new Navigator(new Map());
   void navigator.push(makeRoute(() => <p>home</p>));
   renderApp(testConfig(), navigator, container);

@@ -1,21 +1,26 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import type { Provider, ProviderRef } from '../../app/core/providers';
-import { StateProvider } from '../../app/core/providers';
+import { describe, expect, test } from 'vitest';
+import { ProviderContainer, type ProviderRef } from '../../app/core/providers';
 import { reviewsSourceProvider } from '../providers';
-import { assignStorefrontClientProvider } from '../storefrontClientProvider';
-import { ProductReviewsNotifier, reviewsSources, stateLoadingProductsReviewsText, type ProductReview } from './reviews';
+import { storefrontClientProvider } from '../storefrontClientProvider';
+import {
+  ProductReviewsNotifier,
+  reviewsSourcesProvider,
+  stateLoadingProductsReviewsText,
+  type ProductReview,
+  type ReviewsSource,
+} from './reviews';
 
 const review = (n: number): ProductReview => ({ author: `A${n}`, rating: 5, title: `T${n}`, body: `B${n}` });
 
-// A reference that knows a client and a reviews source named "fake".
-const ref: ProviderRef = {
-  read: <T,>(provider: Provider<T>): T => (provider === (reviewsSourceProvider as Provider<unknown>) ? Promise.resolve('fake') : Promise.resolve({})) as T,
-};
-
-afterEach(() => {
-  reviewsSources.clear();
-  assignStorefrontClientProvider(undefined);
-});
+// A reference into a container that knows a client and one reviews source, named "fake".
+function refWith(source: ReviewsSource): ProviderRef {
+  const container = new ProviderContainer([
+    storefrontClientProvider.overrideWith(async () => ({}) as never),
+    reviewsSourceProvider.overrideWith(async () => 'fake'),
+    reviewsSourcesProvider.overrideWith(() => new Map([['fake', source]])),
+  ]);
+  return { read: (provider) => container.read(provider) };
+}
 
 async function settled(n: ProductReviewsNotifier, states: string[]) {
   await new Promise<void>((resolve) => {
@@ -38,8 +43,7 @@ describe('product reviews notifier', () => {
     ['reviews held', [[review(1), review(2)]], 'onGoing', 2],
     ['no reviews', [[]], 'none', 0],
   ] as const)('%s', async (_name, pages, state, count) => {
-    assignStorefrontClientProvider(new StateProvider(async () => ({}) as never));
-    reviewsSources.set('fake', { fetchPage: async (_id, page) => pages[page - 1] ?? [] });
+    const ref = refWith({ fetchPage: async (_id, page) => pages[page - 1] ?? [] });
     const n = new ProductReviewsNotifier(ref, 'gid://shopify/Product/1');
     expect(n.state).toBe('loading');
     const states: string[] = [];
@@ -49,10 +53,9 @@ describe('product reviews notifier', () => {
   });
 
   test('a failed fetch is "fail"; reloading starts again from page 1', async () => {
-    assignStorefrontClientProvider(new StateProvider(async () => ({}) as never));
     let fail = true;
     const asked: number[] = [];
-    reviewsSources.set('fake', {
+    const ref = refWith({
       fetchPage: async (_id, page) => {
         asked.push(page);
         if (fail) throw new Error('source down');

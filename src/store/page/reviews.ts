@@ -1,4 +1,4 @@
-import { ChangeNotifier, ChangeNotifierProvider, family, type ProviderRef } from '../../app/core/providers';
+import { ChangeNotifier, ChangeNotifierProvider, Provider, family, type ProviderRef } from '../../app/core/providers';
 import { reviewsSourceProvider } from '../providers';
 import { readStorefrontClient } from '../storefrontClientProvider';
 
@@ -23,8 +23,8 @@ export interface ReviewsSource {
   fetchPage(productId: string, page: number): Promise<readonly ProductReview[]>;
 }
 
-/** Reviews sources by the name the reviews-source provider yields; none yet. */
-export const reviewsSources = new Map<string, ReviewsSource>();
+/** A container's reviews sources, by the name the reviews-source provider yields; none yet. */
+export const reviewsSourcesProvider = new Provider<ReadonlyMap<string, ReviewsSource>>(() => new Map());
 
 /** The reviews held for one product; listeners are told of every change. */
 export class ProductReviewsNotifier extends ChangeNotifier {
@@ -52,7 +52,7 @@ export class ProductReviewsNotifier extends ChangeNotifier {
     const page = this.page;
     try {
       await readStorefrontClient(this.ref);
-      const source = reviewsSources.get(await this.ref.read(reviewsSourceProvider));
+      const source = this.ref.read(reviewsSourcesProvider).get(await this.ref.read(reviewsSourceProvider));
       const fetched = source ? await source.fetchPage(this.productId, page) : [];
       this.reviews = page === 1 ? [...fetched] : [...(this.reviews ?? []), ...fetched];
       if (fetched.length > 0) this.page = page + 1;

@@ -1,9 +1,9 @@
-// Points the store's client provider at a local storefront server for a test.
+// A provider container whose store client talks to a local storefront server, for a test.
 
 import type { ShopSettings } from '../../app/config/model';
-import { StateProvider } from '../../app/core/providers';
+import { ProviderContainer } from '../../app/core/providers';
 import { StorefrontClient } from '../client/StorefrontClient';
-import { assignStorefrontClientProvider } from '../storefrontClientProvider';
+import { storefrontClientProvider } from '../storefrontClientProvider';
 import { fetchVia, type StorefrontServer } from './storefrontServer';
 
 export const TEST_ACCESS_TOKEN = 'shpat-test-0123456789abcdef';
@@ -18,15 +18,18 @@ export function testShopSettings(changes: Partial<ShopSettings> = {}): ShopSetti
   };
 }
 
-/** Assigns a client provider whose client talks to the server; returns the clients it made. */
-export function connectTestShop(server: StorefrontServer, changes: Partial<ShopSettings> = {}): StorefrontClient[] {
-  const made: StorefrontClient[] = [];
-  assignStorefrontClientProvider(
-    new StateProvider(async () => {
+/** A fresh container whose client talks to the server, and the clients it made. */
+export function connectTestShop(
+  server: StorefrontServer,
+  changes: Partial<ShopSettings> = {},
+): { container: ProviderContainer; clients: StorefrontClient[] } {
+  const clients: StorefrontClient[] = [];
+  const container = new ProviderContainer([
+    storefrontClientProvider.overrideWith(async () => {
       const client = new StorefrontClient(testShopSettings(changes), { fetch: fetchVia(server) });
-      made.push(client);
+      clients.push(client);
       return client;
     }),
-  );
-  return made;
+  ]);
+  return { container, clients };
 }
