@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ChunkBoundary } from '../../app/ChunkBoundary';
 import { useHolderState } from '../../app/core/StateHolder';
@@ -58,7 +58,9 @@ function FlowBody({ title, root, bottomBar, viewer }: FlowProps) {
   const { wallpaper, apply } = useWallpaperHolders();
   const [cropController] = useState(() => new CropController());
   const [message, setMessage] = useState<WallpaperMessageData | undefined>(undefined);
-  const state = useHolderState(wallpaper);
+  // The screen follows the state in a render of its own: a press that swaps the crop
+  // screen and the viewer paints at once, and the swap is built in slices after it.
+  const state = useDeferredValue(useHolderState(wallpaper));
   const mounted = useRef(true);
 
   useEffect(() => {
