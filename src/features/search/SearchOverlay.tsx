@@ -91,6 +91,9 @@ function useFocusBackOnClose(overlay: RefObject<HTMLDivElement | null>, open: bo
  * The first opening readies the search in idle time: the index is built and the result
  * rows' styles are made once, off screen, so the first key does no more than a later one.
  */
+// A busy page has little idle time, and a first key can follow the opening closely.
+const WARM_UP_WITHIN_MS = 300;
+
 function useWarmUpOnOpen(open: boolean): ReactNode {
   const cubit = useOptionalSearchCubit();
   const config = useContext(AppConfigContext);
@@ -100,7 +103,7 @@ function useWarmUpOnOpen(open: boolean): ReactNode {
     if (config) cubit?.prepare(config);
     const show = () => setPhase('rendering');
     if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(show, { timeout: 1000 });
+      const id = requestIdleCallback(show, { timeout: WARM_UP_WITHIN_MS });
       return () => cancelIdleCallback(id);
     }
     const id = setTimeout(show, 50);

@@ -13,10 +13,10 @@ export interface SearchService {
   prepare?(config: AppConfig): Promise<void>;
 }
 
-/** Settles in idle time (or after a short wait where the browser has no idle callbacks). */
+/** Settles in idle time, at the latest after 200 ms (a first key can follow the opening closely). */
 function idle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 200 });
     else setTimeout(resolve, 50);
   });
 }
