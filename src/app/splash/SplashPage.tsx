@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageConfig, SplashConfig } from '../config/model';
 import { cssColor } from '../config/theme';
 import { useDispatcher } from '../DispatcherContext';
@@ -8,6 +8,8 @@ import { useScreenSize } from '../core/useScreenSize';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { alignedOffset, focalAlignment } from './focalAlignment';
 import { SplashPageState, type DelaySource } from './SplashPageState';
+import { AppConfigContext } from '../AppConfigContext';
+import { StyleWarmUp } from './StyleWarmUp';
 import { BOOT_SPLASH_ID, INDICATOR_CSS, LOGO_SIZE, indicatorGeometry } from './splashLook';
 
 export const START_FAILURE_MESSAGE = 'The app could not load. Is the device online?';
@@ -58,6 +60,7 @@ export default function SplashPage({
   const systemUi = usePlatform().systemUi;
   const screen = useScreenSize();
   const root = useRef<HTMLDivElement>(null);
+  const appTheme = useContext(AppConfigContext)?.theme;
 
   useLayoutEffect(() => takeOverBootSplash(root.current), []);
 
@@ -148,6 +151,7 @@ export default function SplashPage({
           }}
         />
       </div>
+      {appTheme && <StyleWarmUp themes={[startPage.pageTheme ?? appTheme, appTheme]} />}
       {retry && (
         <div
           role="alert"
