@@ -1,15 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ForwardRefExoticComponent, type RefAttributes } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
+import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import type { AppConfig, PageConfig } from '../config/model';
 import type { ThemeData } from '../config/theme';
+import { dashboardTiles } from '../dashboard/dashboardTiles';
 import { AppThemeProvider } from '../theme/AppTheme';
 import { afterNextPaint } from '../core/afterNextPaint';
 import { LeadingSlot } from '../appBar/ToolbarLayout';
 import { appBarLook } from '../appBar/FrameAppBar';
+import { useOptionalFrameSlots } from '../scaffold/slots';
 import { appBarElevation, DEFAULT_APP_BAR_ELEVATION } from '../scaffold/appBarRules';
 
 /**
@@ -21,8 +25,10 @@ import { appBarElevation, DEFAULT_APP_BAR_ELEVATION } from '../scaffold/appBarRu
  */
 function WarmUpParts({ theme }: { theme: ThemeData }) {
   const { sx } = appBarLook(theme);
+  const FieldLook = useOptionalFrameSlots()?.search.FieldLook;
   return (
     <>
+      {FieldLook && <FieldLook />}
       {[0, appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION].map((elevation) => (
         <AppBar key={elevation} position="static" elevation={elevation} sx={sx}>
           <Toolbar disableGutters>
@@ -38,9 +44,35 @@ function WarmUpParts({ theme }: { theme: ThemeData }) {
         </AppBar>
       ))}
       <ButtonBase tabIndex={-1} />
+      <RippleWarmUp />
       <CircularProgress size={28} />
     </>
   );
+}
+
+// Declared as its render function; the module's value is the forwarded-ref component.
+const Ripple = TouchRipple as unknown as ForwardRefExoticComponent<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+
+/** A press's ripple, started and let go once: its styles and keyframes are written by its first start. */
+function RippleWarmUp() {
+  const ripple = useRef<TouchRippleActions>(null);
+  useEffect(() => {
+    ripple.current?.start(undefined, { center: true });
+    const id = setTimeout(() => ripple.current?.stop(undefined), 0);
+    return () => clearTimeout(id);
+  }, []);
+  return <Ripple ref={ripple} />;
+}
+
+/** The themes of the start page's frame and of the pages its tiles open, each look once. */
+export function warmUpThemes(startPage: PageConfig, config: AppConfig): ThemeData[] {
+  const pages = startPage.kind === 'dashboard' ? [startPage, ...dashboardTiles(startPage, config).map((t) => t.page)] : [startPage];
+  const looks = new Map<string, ThemeData>();
+  for (const theme of [config.theme, ...pages.map((p) => p.pageTheme ?? config.theme)]) {
+    const look = JSON.stringify(theme);
+    if (!looks.has(look)) looks.set(look, theme);
+  }
+  return [...looks.values()];
 }
 
 /** Builds the frames' first-used components out of sight once the splash has been painted. */
@@ -55,7 +87,6 @@ export function StyleWarmUp({ themes }: { themes: readonly ThemeData[] }) {
     };
   }, []);
   if (!ready) return null;
-  const distinct = [...new Set(themes)];
   return (
     <div
       className="style-warm-up"
@@ -63,7 +94,7 @@ export function StyleWarmUp({ themes }: { themes: readonly ThemeData[] }) {
       inert
       style={{ position: 'absolute', width: 0, height: 0, overflow: 'hidden', visibility: 'hidden', contain: 'strict' }}
     >
-      {distinct.map((theme, i) => (
+      {themes.map((theme, i) => (
         <AppThemeProvider key={i} theme={theme}>
           <WarmUpParts theme={theme} />
         </AppThemeProvider>
