@@ -58,9 +58,12 @@ function FlowBody({ title, root, bottomBar, viewer }: FlowProps) {
   const { wallpaper, apply } = useWallpaperHolders();
   const [cropController] = useState(() => new CropController());
   const [message, setMessage] = useState<WallpaperMessageData | undefined>(undefined);
-  // The screen follows the state in a render of its own: a press that swaps the crop
-  // screen and the viewer paints at once, and the swap is built in slices after it.
-  const state = useDeferredValue(useHolderState(wallpaper));
+  // Leaving the crop screen, the screen follows the state in a render of its own: the
+  // press paints at once and the viewer is built in slices after it. Every other change
+  // (the crop screen itself among them) shows in the same render, as before.
+  const live = useHolderState(wallpaper);
+  const deferred = useDeferredValue(live);
+  const state = deferred.kind === 'WallpaperCropping' && live.kind !== 'WallpaperCropping' ? deferred : live;
   const mounted = useRef(true);
 
   useEffect(() => {
