@@ -41,6 +41,11 @@ export class SearchCubit extends StateHolder<SearchState> {
     super(searchIdle());
   }
 
+  /** The field opened: the search gets ready for the first key (failures wait for that key). */
+  prepare(config: AppConfig): void {
+    void this.service.prepare?.(config).catch(() => undefined);
+  }
+
   async onQueryChanged(query: string, config: AppConfig): Promise<void> {
     // A word just finished: wait for the next one (a search still running stays valid).
     if (query.length >= 2 && query.endsWith(' ')) return;

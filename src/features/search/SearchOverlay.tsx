@@ -1,9 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useHolderState } from '../../app/core/StateHolder';
 import { cssColor } from '../../app/config/theme';
 import { useThemeData } from '../../app/theme/AppTheme';
 import { useBackHandler, useOptionalRoute } from '../../app/navigation/NavigatorView';
-import { useSearchModeBloc } from './searchContext';
+import { AppConfigContext } from '../../app/AppConfigContext';
+import { useOptionalSearchCubit, useSearchModeBloc } from './searchContext';
+import { ResultsWarmUp } from './SearchResultTile';
 import type { SearchModeState } from './SearchModeBloc';
 import { SearchField } from './SearchField';
 
@@ -29,6 +31,7 @@ export function SearchOverlay({ height, onQuery }: { height: number | string; on
     return !wasOpen;
   });
   useBackClaimWhileOpen();
+  const warm = useWarmUpOnOpen(state.kind === 'SearchModeOpen');
   const overlay = useRef<HTMLDivElement>(null);
   useFocusBackOnClose(overlay, state.kind === 'SearchModeOpen');
   const visible = state.kind !== 'SearchModeClosed';
@@ -48,6 +51,7 @@ export function SearchOverlay({ height, onQuery }: { height: number | string; on
         }}
       >
         <SearchField onQuery={onQuery} />
+        {warm}
         {/* The 0.3 bottom line as a box of its own: a border that thin is drawn 1 px wide. */}
         <div
           className="search-overlay-line"
@@ -81,6 +85,34 @@ function useFocusBackOnClose(overlay: RefObject<HTMLDivElement | null>, open: bo
     if (!lost) return;
     (page.querySelector<HTMLElement>('h1[tabindex], [role="heading"][tabindex]') ?? page).focus({ preventScroll: true });
   }, [overlay, open]);
+}
+
+/**
+ * The first opening readies the search in idle time: the index is built and the result
+ * rows' styles are made once, off screen, so the first key does no more than a later one.
+ */
+// A busy page has little idle time, and a first key can follow the opening closely.
+const WARM_UP_WITHIN_MS = 300;
+
+function useWarmUpOnOpen(open: boolean): ReactNode {
+  const cubit = useOptionalSearchCubit();
+  const config = useContext(AppConfigContext);
+  const [phase, setPhase] = useState<'waiting' | 'rendering' | 'done'>('waiting');
+  useEffect(() => {
+    if (!open || phase !== 'waiting') return;
+    if (config) cubit?.prepare(config);
+    const show = () => setPhase('rendering');
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(show, { timeout: WARM_UP_WITHIN_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(show, 50);
+    return () => clearTimeout(id);
+  }, [open, phase, cubit, config]);
+  useEffect(() => {
+    if (phase === 'rendering') setPhase('done');
+  }, [phase]);
+  return phase === 'rendering' ? <ResultsWarmUp /> : null;
 }
 
 /**

@@ -13,6 +13,11 @@ export function useSearchCubit(): SearchCubit {
   return cubit;
 }
 
+/** The frame's search state, where there is one (a field can stand alone). */
+export function useOptionalSearchCubit(): SearchCubit | null {
+  return useContext(SearchCubitContext);
+}
+
 export function useSearchModeBloc(): SearchModeBloc {
   const bloc = useContext(SearchModeContext);
   if (!bloc) throw new Error('No SearchModeBloc above this element.');

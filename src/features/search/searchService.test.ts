@@ -73,4 +73,29 @@ describe('searchPages', () => {
     release();
     expect((await found).map((r) => r.page.title)).toEqual(['Now', 'Later']);
   });
+
+  test('readying the search ahead waits for late keywords, so the index it keeps holds them', async () => {
+    let release!: () => void;
+    const ready = new Promise<void>((resolve) => (release = resolve));
+    let keywords: string[] | undefined;
+    const base = page('Later', []);
+    const later = Object.defineProperty({ ...base }, 'keywords', {
+      get: () => {
+        if (!keywords) throw new Error('not loaded');
+        return keywords;
+      },
+    }) as GalleryPageConfig;
+    class LaterModule extends GalleryModule {
+      override whenReady() {
+        return keywords ? undefined : ready;
+      }
+    }
+    const config = testConfig({ pages: [new GalleryModule(page('Now', ['sea'])), new LaterModule(later)] });
+    const service = new PageSearchService();
+    const prepared = service.prepare(config);
+    keywords = ['sea'];
+    release();
+    await prepared;
+    expect((await service.searchPages('sea', config)).map((r) => r.page.title)).toEqual(['Now', 'Later']);
+  });
 });

@@ -9,6 +9,16 @@ export interface SearchResult {
 
 export interface SearchService {
   searchPages(query: string, config: AppConfig): Promise<readonly SearchResult[]>;
+  /** Readies the search ahead of the first query, in the main thread's idle time. */
+  prepare?(config: AppConfig): Promise<void>;
+}
+
+/** Settles in idle time, at the latest after 200 ms (a first key can follow the opening closely). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 200 });
+    else setTimeout(resolve, 50);
+  });
 }
 
 interface SearchIndex {
@@ -61,13 +71,30 @@ export function searchPagesNow(query: string, pages: readonly PageEntry[]): Sear
   return found.map((page) => ({ page }));
 }
 
+/** Pages whose keywords load with a later chunk (the galleries') are waited for. */
+async function whenAllReady(config: AppConfig): Promise<void> {
+  const pending = config.pages.map((m) => m.whenReady()).filter((p) => p !== undefined);
+  if (pending.length > 0) await Promise.all(pending);
+}
+
 /** Finds the app's pages by their keywords. */
 export class PageSearchService implements SearchService {
   async searchPages(query: string, config: AppConfig): Promise<readonly SearchResult[]> {
     if (query === '') return [];
-    // Pages whose keywords load with a later chunk (the galleries') are waited for.
-    const pending = config.pages.map((m) => m.whenReady()).filter((p) => p !== undefined);
-    if (pending.length > 0) await Promise.all(pending);
+    await whenAllReady(config);
     return searchPagesNow(query, config.pages);
+  }
+
+  /**
+   * Builds the index, then runs one throw-away search so the matcher's code is warm:
+   * the first key typed then costs what every later key does.
+   */
+  async prepare(config: AppConfig): Promise<void> {
+    await whenAllReady(config);
+    await idle();
+    const index = searchIndex(config.pages);
+    if (index.pagesByKey.size === 0) return;
+    await idle();
+    index.matcher.match('a');
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ChunkBoundary } from '../../app/ChunkBoundary';
 import { useHolderState } from '../../app/core/StateHolder';
@@ -58,7 +58,12 @@ function FlowBody({ title, root, bottomBar, viewer }: FlowProps) {
   const { wallpaper, apply } = useWallpaperHolders();
   const [cropController] = useState(() => new CropController());
   const [message, setMessage] = useState<WallpaperMessageData | undefined>(undefined);
-  const state = useHolderState(wallpaper);
+  // Leaving the crop screen, the screen follows the state in a render of its own: the
+  // press paints at once and the viewer is built in slices after it. Every other change
+  // (the crop screen itself among them) shows in the same render, as before.
+  const live = useHolderState(wallpaper);
+  const deferred = useDeferredValue(live);
+  const state = deferred.kind === 'WallpaperCropping' && live.kind !== 'WallpaperCropping' ? deferred : live;
   const mounted = useRef(true);
 
   useEffect(() => {
