@@ -11,6 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import type { BackHandler, Navigator, Route } from './navigator';
+import { flightInProgress } from '../heroFlight';
 
 export interface RouteContextValue {
   readonly navigator: Navigator;
@@ -129,30 +130,48 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
   useEffect(() => {
     const element = layer.current;
     if (!element || hidden) return;
-    // A page that placed focus itself keeps it.
-    const active = document.activeElement;
-    if (active && active !== element && element.contains(active)) return;
-    const focusable = (e: HTMLElement | null): e is HTMLElement => !!e && e.isConnected && element.contains(e);
-    const previous = lastFocused.current;
-    if (focusable(previous) && !previous.matches(':disabled')) {
-      previous.focus({ preventScroll: true });
-      // An element that has since become inert (a closed search field) does not take it.
-      if (document.activeElement === previous) return;
-    }
-    const target = pageFocusTarget(element);
-    target.focus({ preventScroll: true });
-    if (target !== element) return;
-    // A page still loading has no heading yet: move there once it shows, unless focus moved on.
-    const observer = new MutationObserver(() => {
-      const heading = element.querySelector<HTMLElement>(PAGE_HEADING);
-      if (!heading) return;
-      observer.disconnect();
-      if (document.activeElement === element || document.activeElement === document.body) {
-        heading.focus({ preventScroll: true });
+    let observer: MutationObserver | undefined;
+    const place = () => {
+      // A page that placed focus itself keeps it.
+      const active = document.activeElement;
+      if (active && active !== element && element.contains(active)) return;
+      const focusable = (e: HTMLElement | null): e is HTMLElement => !!e && e.isConnected && element.contains(e);
+      const previous = lastFocused.current;
+      if (focusable(previous) && !previous.matches(':disabled')) {
+        previous.focus({ preventScroll: true });
+        // An element that has since become inert (a closed search field) does not take it.
+        if (document.activeElement === previous) return;
       }
-    });
-    observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
+      const target = pageFocusTarget(element);
+      target.focus({ preventScroll: true });
+      if (target !== element) return;
+      // A page still loading has no heading yet: move there once it shows, unless focus moved on.
+      const watch = new MutationObserver(() => {
+        const heading = element.querySelector<HTMLElement>(PAGE_HEADING);
+        if (!heading) return;
+        watch.disconnect();
+        if (document.activeElement === element || document.activeElement === document.body) {
+          heading.focus({ preventScroll: true });
+        }
+      });
+      watch.observe(element, { childList: true, subtree: true });
+      observer = watch;
+    };
+    // Shown by a flight: focus moves once the flight has taken off. Focusing makes the
+    // browser work out the whole document's styles at once, inside the task building the page.
+    const flight = flightInProgress();
+    let live = true;
+    if (flight) {
+      void flight.started.then(() => {
+        if (live && element.isConnected) place();
+      });
+    } else {
+      place();
+    }
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
   }, [layer, hidden]);
 }
 
