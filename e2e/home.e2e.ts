@@ -124,6 +124,48 @@ describe('splash hand-over', () => {
       await app.close();
     }
   });
+
+  test('the dashboard and the page a tile opens write no styles of their own: the splash has put them in place', async () => {
+    const app = await openApp(browser, {
+      content: 'app',
+      beforeLoad: async (page) => {
+        await page.addInitScript(() => {
+          // The styling library's rules on the last frame the splash showed alone.
+          const w = window as unknown as { splashRules: string[] };
+          const rules = () =>
+            [...document.querySelectorAll('style[data-emotion]')].flatMap((el) =>
+              [...((el as HTMLStyleElement).sheet?.cssRules ?? [])].map((r) => r.cssText),
+            );
+          const frame = () => {
+            if (document.querySelector('.dashboard-scroll')) return;
+            if (document.querySelector('.splash')) w.splashRules = rules();
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+      },
+    });
+    const { page } = app;
+    const added = () =>
+      page.evaluate(() => {
+        const before = new Set((window as unknown as { splashRules: string[] }).splashRules);
+        return [...document.querySelectorAll('style[data-emotion]')]
+          .flatMap((el) => [...((el as HTMLStyleElement).sheet?.cssRules ?? [])].map((r) => r.cssText))
+          .filter((r) => !before.has(r));
+      });
+    try {
+      await leaveSplash(page);
+      await page.locator('.dashboard-scroll .styled-tile button').first().waitFor();
+      expect(await added()).toEqual([]);
+      const tile = page.locator('.dashboard-scroll .styled-tile button').first();
+      const name = await tile.getAttribute('aria-label');
+      await tile.tap();
+      await expect.poll(() => title(page).textContent(), { timeout: 10_000 }).toBe(name);
+      expect(await added()).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('dashboard', () => {

@@ -187,6 +187,38 @@ describe('page search, after the field closes', () => {
   });
 });
 
+describe('keyboard focus when the field closes', () => {
+  const focusedText = (page: Page) => page.evaluate(() => (document.activeElement === document.body ? 'body' : document.activeElement?.textContent ?? ''));
+  test.each([
+    { where: 'Dashboard', from: 'the field' },
+    { where: 'Dashboard', from: 'a result' },
+    { where: 'Flowers', from: 'the field' },
+    { where: 'Flowers', from: 'a result' },
+  ])('on $where, closed by the system back from $from, focus goes to the page heading', async ({ where, from }) => {
+    const app = where === 'Dashboard' ? await openApp(browser, { content: 'app' }) : await openGallery(where);
+    const { page } = app;
+    try {
+      await page.locator('.route-page:not([aria-hidden]) .app-bar-title', { hasText: where }).waitFor({ timeout: 15_000 });
+      await expect.poll(() => sendSearchMode(page, 'OpenSearchMode')).toBe(true);
+      const field = top(page).getByRole('textbox', { name: 'Search' });
+      await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+      await page.keyboard.type('gallery');
+      await expect.poll(() => resultRows(page)).toEqual(GALLERIES);
+      if (from === 'a result') {
+        await top(page).locator('.search-result').first().getByRole('button').focus();
+        expect(await page.evaluate(() => document.activeElement?.closest('.search-result') != null)).toBe(true);
+      }
+      await page.evaluate(() => history.back());
+      await expect.poll(() => overlayOpen(page)).toBe('false');
+      await expect.poll(() => focusedText(page)).toBe(where);
+      await page.waitForTimeout(600);
+      expect(await focusedText(page)).toBe(where);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('About page', () => {
   test('reached by its route, it shows its rows and versions, and its button opens the builder page outside', async () => {
     const app = await openApp(browser, { content: 'app' });

@@ -32,6 +32,9 @@ it.each([
   const client = seen!.read(storefrontClientProvider);
   if (shopSettings) expect((await client).settings).toBe(shopSettings);
   else await expect(client).rejects.toBeInstanceOf(NoStoreError);
+  // With a store section the root loads the store's page opener: let it arrive before the
+  // test ends, so no import is still running when the environment is torn down.
+  if (shopSettings) await import('../store/openProductPage');
 });
 
 it('tells the media rules of a navigation before the crash reporter', () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppBarAction, DashboardPageConfig, DashboardTileData } from '../config/model';
 import type { ThemeData } from '../config/theme';
 import { useAppConfig } from '../AppConfigContext';
@@ -154,7 +154,14 @@ function tileListKey(tiles: readonly unknown[]): string {
   return `tiles-${key}`;
 }
 
-export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTileData[]; columns: number }) {
+/** The tile list is cached with its page: a page pushed on top does not build the tiles again. */
+export const DashboardGrid = memo(function DashboardGrid({
+  tiles,
+  columns,
+}: {
+  tiles: readonly DashboardTileData[];
+  columns: number;
+}) {
   const [held] = useState(() => ({
     tiles: [...tiles],
     spans: tiles.map((t) => ({ columnSpan: t.columnSpan, rowSpan: t.rowSpan })),
@@ -186,4 +193,4 @@ export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTil
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { lazy } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, makeRoute } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -90,6 +90,48 @@ describe('focus across pages', () => {
     const layer = document.activeElement as HTMLElement;
     expect(layer.classList).toContain('route-page');
     await act(async () => load({ default: () => <Page title="loaded" /> }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'loaded' }));
+  });
+
+  test('a page whose loading frame shows a heading takes focus on the loaded page\'s heading when that replaces it', async () => {
+    let load!: (m: { default: () => React.ReactNode }) => void;
+    const Later = lazy(() => new Promise<{ default: () => React.ReactNode }>((resolve) => (load = resolve)));
+    const nav = new Navigator(new Map());
+    void nav.push(makeRoute(() => <Page title="home" />));
+    render(<NavigatorView navigator={nav} />);
+    act(
+      () =>
+        void nav.push(
+          makeRoute(() => (
+            <Suspense fallback={<Page title="loading" />}>
+              <Later />
+            </Suspense>
+          )),
+        ),
+    );
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'loading' }));
+    await act(async () => load({ default: () => <Page title="loaded" /> }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'loaded' }));
+  });
+
+  test('a page whose focused button is replaced by what it loads gives focus to the new heading', async () => {
+    function Failed() {
+      const [loaded, setLoaded] = useState(false);
+      if (loaded) return <Page title="loaded" />;
+      return (
+        <div>
+          <h1 tabIndex={-1}>failed</h1>
+          <button onClick={() => setLoaded(true)}>Try again</button>
+        </div>
+      );
+    }
+    const nav = new Navigator(new Map());
+    void nav.push(makeRoute(() => <Page title="home" />));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(makeRoute(() => <Failed />)));
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    act(() => retry.focus());
+    await act(async () => retry.click());
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'loaded' }));
   });
 });

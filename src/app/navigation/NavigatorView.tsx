@@ -130,7 +130,7 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
   useEffect(() => {
     const element = layer.current;
     if (!element || hidden) return;
-    let observer: MutationObserver | undefined;
+    let stop: (() => void) | undefined;
     const place = () => {
       // A page that placed focus itself keeps it.
       const active = document.activeElement;
@@ -142,20 +142,30 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
         // An element that has since become inert (a closed search field) does not take it.
         if (document.activeElement === previous) return;
       }
-      const target = pageFocusTarget(element);
-      target.focus({ preventScroll: true });
-      if (target !== element) return;
-      // A page still loading has no heading yet: move there once it shows, unless focus moved on.
-      const watch = new MutationObserver(() => {
+      let focused = pageFocusTarget(element);
+      focused.focus({ preventScroll: true });
+      // A page still loading has no heading yet, or the heading of its loading frame, which
+      // the loaded page replaces (as it replaces a failed load's "Try again"): while focus
+      // stays in the page, an element of it that goes away hands focus to the heading.
+      const observer = new MutationObserver(() => {
+        if (focused !== element && focused.isConnected) return;
+        const active = document.activeElement;
+        if (active && active !== element && active !== document.body) return;
         const heading = element.querySelector<HTMLElement>(PAGE_HEADING);
         if (!heading) return;
-        watch.disconnect();
-        if (document.activeElement === element || document.activeElement === document.body) {
-          heading.focus({ preventScroll: true });
-        }
+        focused = heading;
+        heading.focus({ preventScroll: true });
       });
-      watch.observe(element, { childList: true, subtree: true });
-      observer = watch;
+      const onFocusIn = (e: FocusEvent) => {
+        if (e.target instanceof HTMLElement && element.contains(e.target)) focused = e.target;
+        else stop?.();
+      };
+      stop = () => {
+        observer.disconnect();
+        document.removeEventListener('focusin', onFocusIn);
+      };
+      observer.observe(element, { childList: true, subtree: true });
+      document.addEventListener('focusin', onFocusIn);
     };
     // Shown by a flight: focus moves once the flight has taken off. Focusing makes the
     // browser work out the whole document's styles at once, inside the task building the page.
@@ -170,7 +180,7 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
     }
     return () => {
       live = false;
-      observer?.disconnect();
+      stop?.();
     };
   }, [layer, hidden]);
 }

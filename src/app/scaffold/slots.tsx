@@ -28,6 +28,8 @@ export interface FrameSearch {
   Results: ComponentType<{ form: 'page' | 'dashboard'; pageFrame: PageFrame }>;
   /** The live region that announces the results to assistive technology. */
   Announcement: ComponentType;
+  /** The search field's look without its state, built out of sight so its styles are in place early. */
+  FieldLook?: ComponentType;
 }
 
 export interface FrameSlots {
@@ -48,6 +50,11 @@ export function useFrameSlots(): FrameSlots {
   const slots = useContext(FrameSlotsContext);
   if (!slots) throw new Error('No FrameSlots above this element.');
   return slots;
+}
+
+/** The slots, where the composition root has handed them down. */
+export function useOptionalFrameSlots(): FrameSlots | null {
+  return useContext(FrameSlotsContext);
 }
 
 /** The bottom banner slot. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PageConfig, SplashConfig } from '../config/model';
 import { cssColor } from '../config/theme';
 import { useDispatcher } from '../DispatcherContext';
@@ -8,6 +8,8 @@ import { useScreenSize } from '../core/useScreenSize';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { alignedOffset, focalAlignment } from './focalAlignment';
 import { SplashPageState, type DelaySource } from './SplashPageState';
+import { AppConfigContext } from '../AppConfigContext';
+import { StyleWarmUp, warmUpThemes } from './StyleWarmUp';
 import { BOOT_SPLASH_ID, INDICATOR_CSS, LOGO_SIZE, indicatorGeometry } from './splashLook';
 
 export const START_FAILURE_MESSAGE = 'The app could not load. Is the device online?';
@@ -58,6 +60,8 @@ export default function SplashPage({
   const systemUi = usePlatform().systemUi;
   const screen = useScreenSize();
   const root = useRef<HTMLDivElement>(null);
+  const appConfig = useContext(AppConfigContext);
+  const warmThemes = useMemo(() => (appConfig ? warmUpThemes(startPage, appConfig) : []), [appConfig, startPage]);
 
   useLayoutEffect(() => takeOverBootSplash(root.current), []);
 
@@ -148,6 +152,7 @@ export default function SplashPage({
           }}
         />
       </div>
+      {warmThemes.length > 0 && <StyleWarmUp themes={warmThemes} />}
       {retry && (
         <div
           role="alert"

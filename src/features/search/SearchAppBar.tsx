@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import type { AppBarAction } from '../../app/config/model';
 import { useHolderState } from '../../app/core/StateHolder';
 import { useNavigator } from '../../app/navigation/NavigatorView';
@@ -33,22 +32,8 @@ function SearchAppBarBody({ showLeading, navigationType, title, actions, onQuery
   const state = useHolderState(bloc);
   const navigator = useNavigator();
   useSearchModeTestHook(bloc);
-  const bar = useRef<HTMLDivElement>(null);
-  const open = state.kind === 'SearchModeOpen';
-  const wasOpen = useRef(open);
-  useEffect(() => {
-    const closed = wasOpen.current && !open;
-    wasOpen.current = open;
-    const element = bar.current;
-    if (!closed || !element) return;
-    // The closing field gave its focus up (or lost it as it became inert): keyboard and
-    // screen-reader users go on from the page's heading instead of the document body.
-    const active = element.ownerDocument.activeElement;
-    if (active && active !== element.ownerDocument.body && !element.contains(active)) return;
-    element.querySelector<HTMLElement>('.app-bar-title')?.focus({ preventScroll: true });
-  }, [open]);
   return (
-    <div ref={bar} className="search-app-bar" style={{ position: 'relative', flex: 'none', zIndex: 1 }}>
+    <div className="search-app-bar" style={{ position: 'relative', flex: 'none', zIndex: 1 }}>
       <FrameAppBar
         title={title}
         leading={showLeading ? <LeadingButton navigationType={navigationType} /> : null}

@@ -8,6 +8,16 @@ import { useSearchModeBloc } from './searchContext';
 
 const FILL = 'rgba(0, 0, 0, 0.04)';
 const ICON = 'rgba(0, 0, 0, 0.6)';
+const FIELD_SX = {
+  mx: 1,
+  height: 48,
+  borderRadius: '4px',
+  backgroundColor: FILL,
+  color: 'rgba(0, 0, 0, 0.87)',
+  '& input::placeholder': { color: 'rgba(0, 0, 0, 0.6)', opacity: 1 },
+};
+const CLOSE_SX = { color: ICON, '[dir="rtl"] & svg': { transform: 'scaleX(-1)' } };
+const SUBMIT_SX = { color: ICON };
 
 /** The search text field: every edit goes to the query callback. */
 export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
@@ -56,14 +66,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
       placeholder="Search"
       fullWidth
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'done', autoComplete: 'off', spellCheck: false }}
-      sx={{
-        mx: 1,
-        height: 48,
-        borderRadius: '4px',
-        backgroundColor: FILL,
-        color: 'rgba(0, 0, 0, 0.87)',
-        '& input::placeholder': { color: 'rgba(0, 0, 0, 0.6)', opacity: 1 },
-      }}
+      sx={FIELD_SX}
       startAdornment={
         <IconButton
           aria-label="Close search"
@@ -71,7 +74,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
             change('');
             bloc.add('CloseSearchMode');
           }}
-          sx={{ color: ICON, '[dir="rtl"] & svg': { transform: 'scaleX(-1)' } }}
+          sx={CLOSE_SX}
         >
           <ArrowBackIosIcon />
         </IconButton>
@@ -83,8 +86,29 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
             onQuery(inputRef.current?.value ?? text);
             bloc.add('CloseSearchMode');
           }}
-          sx={{ color: ICON }}
+          sx={SUBMIT_SX}
         >
+          <SearchIcon />
+        </IconButton>
+      }
+    />
+  );
+}
+
+/** The field's look without its state, for building its styles ahead out of sight. */
+export function SearchFieldLook() {
+  return (
+    <InputBase
+      fullWidth
+      tabIndex={-1}
+      sx={FIELD_SX}
+      startAdornment={
+        <IconButton tabIndex={-1} sx={CLOSE_SX}>
+          <ArrowBackIosIcon />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton tabIndex={-1} sx={SUBMIT_SX}>
           <SearchIcon />
         </IconButton>
       }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useHolderState } from '../../app/core/StateHolder';
 import { cssColor } from '../../app/config/theme';
 import { useThemeData } from '../../app/theme/AppTheme';
@@ -29,10 +29,13 @@ export function SearchOverlay({ height, onQuery }: { height: number | string; on
     return !wasOpen;
   });
   useBackClaimWhileOpen();
+  const overlay = useRef<HTMLDivElement>(null);
+  useFocusBackOnClose(overlay, state.kind === 'SearchModeOpen');
   const visible = state.kind !== 'SearchModeClosed';
   return (
     <SearchOverlayReveal visible={visible}>
       <div
+        ref={overlay}
         className="search-overlay"
         style={{
           width: '100%',
@@ -54,6 +57,30 @@ export function SearchOverlay({ height, onQuery }: { height: number | string; on
       </div>
     </SearchOverlayReveal>
   );
+}
+
+/**
+ * The closing field gives its focus up (or loses it as it becomes inert), and so do the
+ * results it showed: keyboard and screen-reader users go on from the page's heading
+ * instead of the document body.
+ */
+function useFocusBackOnClose(overlay: RefObject<HTMLDivElement | null>, open: boolean): void {
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    const element = overlay.current;
+    const page = element?.closest<HTMLElement>('.route-page');
+    if (!closed || !element || !page) return;
+    const active = element.ownerDocument.activeElement;
+    const lost =
+      !active ||
+      active === element.ownerDocument.body ||
+      element.contains(active) ||
+      (page.contains(active) && active.closest('.search-results') !== null);
+    if (!lost) return;
+    (page.querySelector<HTMLElement>('h1[tabindex], [role="heading"][tabindex]') ?? page).focus({ preventScroll: true });
+  }, [overlay, open]);
 }
 
 /**

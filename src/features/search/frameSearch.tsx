@@ -5,6 +5,7 @@ import type { FrameSearch } from '../../app/scaffold/slots';
 import { SearchModeProvider, SearchProviders, useForwardQuery, useSearchCubit, useSearchModeBloc } from './searchContext';
 import { SearchAppBar } from './SearchAppBar';
 import { SearchOverlay } from './SearchOverlay';
+import { SearchFieldLook } from './SearchField';
 import { SearchAnnouncement, SearchResultsView } from './SearchResultsView';
 import { useSearchModeTestHook } from './testHook';
 
@@ -47,4 +48,5 @@ export const frameSearch: FrameSearch = {
   Overlay: SearchOverlay,
   Results: SearchResultsView,
   Announcement: SearchAnnouncement,
+  FieldLook: SearchFieldLook,
 };
