@@ -5,7 +5,28 @@ export function heroName(tag: string): string {
   return `hero-${tag.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 }
 
-type StartViewTransition = (update: () => void) => { finished: Promise<void> };
+interface ViewTransition {
+  ready: Promise<void>;
+  finished: Promise<void>;
+}
+
+type StartViewTransition = (update: () => void) => ViewTransition;
+
+/** A flight under way: when it has taken off (its first frame is drawn) and when it has landed. */
+export interface Flight {
+  readonly started: Promise<void>;
+  readonly landed: Promise<void>;
+}
+
+let building: Flight | undefined;
+
+/**
+ * While a flight's route change is being built, that flight: a screen built in it can
+ * keep its first frame small and add the rest once the flight is under way.
+ */
+export function flightInProgress(): Flight | undefined {
+  return building;
+}
 
 function viewTransitions(): StartViewTransition | undefined {
   if (typeof document === 'undefined') return undefined;
@@ -34,10 +55,17 @@ export function flyHero(
   const name = heroName(tag);
   if (from) from.style.viewTransitionName = name;
   let target: HTMLElement | null = null;
+  let transition: ViewTransition | undefined;
   try {
-    const transition = start(() => {
+    transition = start(() => {
       if (from) from.style.viewTransitionName = '';
-      flushSync(update);
+      const settled = (p: Promise<void> | undefined) => (p ? p.catch(() => undefined) : Promise.resolve());
+      building = { started: settled(transition?.ready), landed: settled(transition?.finished) };
+      try {
+        flushSync(update);
+      } finally {
+        building = undefined;
+      }
       target = to();
       if (target) target.style.viewTransitionName = name;
     });

@@ -11,6 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import type { BackHandler, Navigator, Route } from './navigator';
+import { flightInProgress } from '../heroFlight';
 
 export interface RouteContextValue {
   readonly navigator: Navigator;
@@ -129,41 +130,58 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
   useEffect(() => {
     const element = layer.current;
     if (!element || hidden) return;
-    // A page that placed focus itself keeps it.
-    const active = document.activeElement;
-    if (active && active !== element && element.contains(active)) return;
-    const focusable = (e: HTMLElement | null): e is HTMLElement => !!e && e.isConnected && element.contains(e);
-    const previous = lastFocused.current;
-    if (focusable(previous) && !previous.matches(':disabled')) {
-      previous.focus({ preventScroll: true });
-      // An element that has since become inert (a closed search field) does not take it.
-      if (document.activeElement === previous) return;
-    }
-    let focused = pageFocusTarget(element);
-    focused.focus({ preventScroll: true });
-    // A page still loading has no heading yet, or the heading of its loading frame, which
-    // the loaded page replaces (as it replaces a failed load's "Try again"): while focus
-    // stays in the page, an element of it that goes away hands focus to the heading.
-    const observer = new MutationObserver(() => {
-      if (focused !== element && focused.isConnected) return;
+    let stop: (() => void) | undefined;
+    const place = () => {
+      // A page that placed focus itself keeps it.
       const active = document.activeElement;
-      if (active && active !== element && active !== document.body) return;
-      const heading = element.querySelector<HTMLElement>(PAGE_HEADING);
-      if (!heading) return;
-      focused = heading;
-      heading.focus({ preventScroll: true });
-    });
-    const onFocusIn = (e: FocusEvent) => {
-      if (e.target instanceof HTMLElement && element.contains(e.target)) focused = e.target;
-      else stop();
+      if (active && active !== element && element.contains(active)) return;
+      const focusable = (e: HTMLElement | null): e is HTMLElement => !!e && e.isConnected && element.contains(e);
+      const previous = lastFocused.current;
+      if (focusable(previous) && !previous.matches(':disabled')) {
+        previous.focus({ preventScroll: true });
+        // An element that has since become inert (a closed search field) does not take it.
+        if (document.activeElement === previous) return;
+      }
+      let focused = pageFocusTarget(element);
+      focused.focus({ preventScroll: true });
+      // A page still loading has no heading yet, or the heading of its loading frame, which
+      // the loaded page replaces (as it replaces a failed load's "Try again"): while focus
+      // stays in the page, an element of it that goes away hands focus to the heading.
+      const observer = new MutationObserver(() => {
+        if (focused !== element && focused.isConnected) return;
+        const active = document.activeElement;
+        if (active && active !== element && active !== document.body) return;
+        const heading = element.querySelector<HTMLElement>(PAGE_HEADING);
+        if (!heading) return;
+        focused = heading;
+        heading.focus({ preventScroll: true });
+      });
+      const onFocusIn = (e: FocusEvent) => {
+        if (e.target instanceof HTMLElement && element.contains(e.target)) focused = e.target;
+        else stop?.();
+      };
+      stop = () => {
+        observer.disconnect();
+        document.removeEventListener('focusin', onFocusIn);
+      };
+      observer.observe(element, { childList: true, subtree: true });
+      document.addEventListener('focusin', onFocusIn);
     };
-    const stop = () => {
-      observer.disconnect();
-      document.removeEventListener('focusin', onFocusIn);
+    // Shown by a flight: focus moves once the flight has taken off. Focusing makes the
+    // browser work out the whole document's styles at once, inside the task building the page.
+    const flight = flightInProgress();
+    let live = true;
+    if (flight) {
+      void flight.started.then(() => {
+        if (live && element.isConnected) place();
+      });
+    } else {
+      place();
+    }
+    return () => {
+      live = false;
+      stop?.();
     };
-    observer.observe(element, { childList: true, subtree: true });
-    document.addEventListener('focusin', onFocusIn);
-    return stop;
   }, [layer, hidden]);
 }
 

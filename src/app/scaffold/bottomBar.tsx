@@ -16,8 +16,12 @@ export function useBottomBarHeight(): [RefObject<HTMLDivElement | null>, number]
     const element = bar.current;
     if (!element) return;
     const read = () => setHeight(element.getBoundingClientRect().height);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    // The observer's first report comes once the frame is laid out: reading the size here
+    // would lay out the whole new page inside the task that builds it.
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
@@ -48,7 +48,9 @@ export default function GalleryPage({ page }: { page: GalleryPageConfig }) {
   return <PageScaffold page={page} body={<GalleryBody page={page} cubit={cubit} scrollRef={scrollRef} />} />;
 }
 
-function GalleryBody({
+// The frame is built again whenever a page is pushed on top or popped; the grid below it
+// only when its own state changes.
+const GalleryBody = memo(function GalleryBody({
   page,
   cubit,
   scrollRef,
@@ -127,7 +129,7 @@ function GalleryBody({
       />
     </RefreshGeneration.Provider>
   );
-}
+});
 
 export function GalleryGrid({
   onRefresh,

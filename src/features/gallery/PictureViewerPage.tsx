@@ -11,7 +11,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
 import { useIsCurrentRoute, useNavigator } from '../../app/navigation/NavigatorView';
-import { flyHero } from '../../app/heroFlight';
+import { flightInProgress, flyHero } from '../../app/heroFlight';
 import { FrameAppBar, LeadingButton } from '../../app/scaffold/PageScaffold';
 import { BannerSlot } from '../../app/scaffold/slots';
 import { useThemeData } from '../../app/theme/AppTheme';
@@ -115,12 +115,20 @@ export default function PictureViewerPage({
 
 /** Back to the gallery; the picture on screen flies to its tile when that tile is on screen. */
 function closeViewer(navigator: ReturnType<typeof useNavigator>, index: number): void {
-  const from = document.querySelector<HTMLElement>(`.picture-viewer .viewer-picture[data-hero-tag="${index}"]`);
-  flyHero(String(index), from, () => navigator.pop(), () => visibleTile(index));
+  const tag = `.viewer-picture[data-hero-tag="${index}"]`;
+  const from =
+    document.querySelector<HTMLElement>(`.picture-viewer .picture-still ${tag}`) ??
+    document.querySelector<HTMLElement>(`.picture-viewer ${tag}`);
+  // Looked up before the pop, while nothing has changed: no layout is forced in the flight's update.
+  const to = visibleTileBelow(index);
+  flyHero(String(index), from, () => navigator.pop(), () => to);
 }
 
-function visibleTile(index: number): HTMLElement | null {
-  const tile = document.querySelector<HTMLElement>(`.route-page:not([aria-hidden]) .gallery-tile[data-hero-tag="${index}"]`);
+/** The gallery tile of `index` in the page under the viewer, when it lies in its grid's viewport. */
+function visibleTileBelow(index: number): HTMLElement | null {
+  let page = document.querySelector('.route-page:not([aria-hidden]) .picture-viewer')?.closest('.route-page')?.previousElementSibling;
+  while (page && !page.classList.contains('route-page')) page = page.previousElementSibling;
+  const tile = page?.querySelector<HTMLElement>(`.gallery-tile[data-hero-tag="${index}"]`);
   const grid = tile?.closest('.gallery-grid');
   if (!tile || !grid) return null;
   const a = tile.getBoundingClientRect();
@@ -151,6 +159,46 @@ const zoomRequests = {
   cover: (index: number) => zoomViews.get(index)?.(),
 };
 
+/**
+ * How far the viewer is built. Opened by a flight, its first frame holds the picture
+ * alone ('still'), so the flight takes off at once; under it, while the flight is under
+ * way, the pager ('pager') and then the zoom ('zoom') are built, each in a task of its
+ * own, and they take over when the flight has landed ('landed').
+ */
+type Stage = 'still' | 'pager' | 'zoom' | 'landed';
+const STAGES: readonly Stage[] = ['still', 'pager', 'zoom', 'landed'];
+
+function useStage(): Stage {
+  const [flight] = useState(flightInProgress);
+  const [stage, setStage] = useState<Stage>(flight ? 'still' : 'landed');
+  const advance = (to: Stage) => setStage((s) => (STAGES.indexOf(to) > STAGES.indexOf(s) ? to : s));
+  useEffect(() => {
+    if (!flight) return;
+    let live = true;
+    void flight.started.then(() =>
+      // Once the flight's first frame is drawn: work before it would hold back its start.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (live) advance('pager');
+        }, 0),
+      ),
+    );
+    void flight.landed.then(() => {
+      if (live) advance('landed');
+    });
+    return () => {
+      live = false;
+    };
+  }, [flight]);
+  useEffect(() => {
+    if (stage !== 'pager') return;
+    // The zoom in the next task, after the pager has been laid out.
+    const id = setTimeout(() => advance('zoom'), 0);
+    return () => clearTimeout(id);
+  }, [stage]);
+  return stage;
+}
+
 function PictureGallery({
   pictures,
   controller,
@@ -173,16 +221,37 @@ function PictureGallery({
   const size = useScreenSize();
   const swiperRef = useRef<SwiperInstance | null>(null);
   const isCurrent = useIsCurrentRoute();
+  const stage = useStage();
+  const [active, setActive] = useState(controller.page === undefined ? controller.initialPage : Math.round(controller.page));
+  const reported = useRef(active);
+  const show = (index: number) => {
+    reported.current = index;
+    setActive(index);
+    onPageChanged(index);
+  };
   // Keyboard: the arrow keys page, Escape closes, while no dialog is over the viewer.
-  const keys = useRef({ onClose, isCurrent });
-  keys.current = { onClose, isCurrent };
+  const keys = useRef({ onClose, isCurrent, step: (_by: number) => {} });
+  keys.current = {
+    onClose,
+    isCurrent,
+    step: (by) => {
+      const swiper = swiperRef.current;
+      if (swiper) {
+        if (by > 0) swiper.slideNext();
+        else swiper.slidePrev();
+        return;
+      }
+      // No pager yet: the picture standing in for it follows.
+      const next = Math.min(Math.max(reported.current + by, 0), pictures.length - 1);
+      if (next !== reported.current) show(next);
+    },
+  };
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (!keys.current.isCurrent || e.defaultPrevented) return;
       if (e.target instanceof Element && e.target.closest('[role="dialog"]')) return;
-      const swiper = swiperRef.current;
-      if (e.key === 'ArrowRight' || e.key === 'ArrowDown' || e.key === 'PageDown') swiper?.slideNext();
-      else if (e.key === 'ArrowLeft' || e.key === 'ArrowUp' || e.key === 'PageUp') swiper?.slidePrev();
+      if (e.key === 'ArrowRight' || e.key === 'ArrowDown' || e.key === 'PageDown') keys.current.step(1);
+      else if (e.key === 'ArrowLeft' || e.key === 'ArrowUp' || e.key === 'PageUp') keys.current.step(-1);
       else if (e.key === 'Escape') keys.current.onClose();
       else return;
       e.preventDefault();
@@ -190,67 +259,134 @@ function PictureGallery({
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, []);
-  const [active, setActive] = useState(controller.page === undefined ? controller.initialPage : Math.round(controller.page));
   const [zoomed, setZoomed] = useState(false);
   // The neighbours' pictures wait until the opening (and its flight) is over.
   const [neighbours, setNeighbours] = useState(false);
+  const zoomable = stage === 'zoom' || stage === 'landed';
   useEffect(() => {
-    if (neighbours) return;
+    if (neighbours || !zoomable) return;
     const idle = typeof requestIdleCallback === 'function';
     const id = idle ? requestIdleCallback(() => setNeighbours(true), { timeout: 1000 }) : setTimeout(() => setNeighbours(true), 300);
     return () => (idle ? cancelIdleCallback(id as number) : clearTimeout(id as ReturnType<typeof setTimeout>));
-  }, [neighbours]);
-  const reported = useRef(active);
-  const show = (index: number) => {
-    reported.current = index;
-    setActive(index);
-    onPageChanged(index);
-  };
+  }, [neighbours, zoomable]);
+  const landed = stage === 'landed';
   const gap = size.width * (controller.viewportFraction - 1);
   return (
-    <Swiper
-      className="picture-pager"
-      // Only the pages near the one on screen are in the document: two each way.
-      modules={[Virtual]}
-      virtual={{ enabled: true, addSlidesBefore: 1, addSlidesAfter: 1 }}
-      initialSlide={active}
-      spaceBetween={gap}
-      slidesPerView={1}
-      allowTouchMove={!zoomed}
-      style={{ height: '100%', background }}
-      onSwiper={(swiper) => {
-        swiperRef.current = swiper;
-        controller.page = swiper.activeIndex;
-      }}
-      onSetTranslate={(swiper, translate) => {
-        const step = swiper.width + gap;
-        if (!(step > 0)) return;
-        controller.page = -translate / step;
-        // The page changes as soon as it is mostly on screen, not when the finger lifts.
-        const rounded = Math.min(Math.max(Math.round(controller.page), 0), pictures.length - 1);
-        if (rounded !== reported.current) show(rounded);
-      }}
-      onSlideChange={(swiper) => {
-        controller.page = swiper.activeIndex;
-        if (swiper.activeIndex !== reported.current) show(swiper.activeIndex);
-      }}
+    <>
+      {stage !== 'still' && (
+        <Swiper
+          className="picture-pager"
+          // Only the pages near the one on screen are in the document: two each way.
+          modules={[Virtual]}
+          virtual={{ enabled: true, addSlidesBefore: 1, addSlidesAfter: 1 }}
+          initialSlide={active}
+          spaceBetween={gap}
+          slidesPerView={1}
+          allowTouchMove={!zoomed}
+          // Out of sight (and of reach) under the picture still flying in.
+          style={{ height: '100%', background, visibility: landed ? undefined : 'hidden' }}
+          onSwiper={(swiper) => {
+            swiperRef.current = swiper;
+            controller.page = swiper.activeIndex;
+          }}
+          onSetTranslate={(swiper, translate) => {
+            const step = swiper.width + gap;
+            if (!(step > 0)) return;
+            controller.page = -translate / step;
+            // The page changes as soon as it is mostly on screen, not when the finger lifts.
+            const rounded = Math.min(Math.max(Math.round(controller.page), 0), pictures.length - 1);
+            if (rounded !== reported.current) show(rounded);
+          }}
+          onSlideChange={(swiper) => {
+            controller.page = swiper.activeIndex;
+            if (swiper.activeIndex !== reported.current) show(swiper.activeIndex);
+          }}
+        >
+          {pictures.map((picture, i) => (
+            <SwiperSlide key={i} virtualIndex={i} style={{ height: '100%' }}>
+              {/* Only the page on screen and its neighbours hold a full-size picture. */}
+              {i === active || (neighbours && Math.abs(i - active) <= 1) ? (
+                <ZoomablePicture
+                  index={i}
+                  picture={picture}
+                  scaleController={scaleController}
+                  onTap={onTap}
+                  zoomable={zoomable}
+                  onZoomedChange={i === active ? setZoomed : undefined}
+                  onMissingChange={i === active && landed ? onMissingChange : undefined}
+                />
+              ) : null}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
+      {!landed && (
+        <StillPicture index={active} picture={pictures[active]!} background={background} onMissingChange={onMissingChange} />
+      )}
+    </>
+  );
+}
+
+/** The picture on screen without pager or zoom: what the flight into the viewer lands on. */
+function StillPicture({
+  index,
+  picture,
+  background,
+  onMissingChange,
+}: {
+  index: number;
+  picture: GalleryPicture;
+  background: string;
+  onMissingChange: (missing: boolean) => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => onMissingChange(failed), [failed, onMissingChange]);
+  // In the pager's place and look (it stacks itself at z-index 1), over it while it is built.
+  return (
+    <div className="picture-still" style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden', background }}>
+      <PictureFace index={index} picture={picture} failed={failed} onLoad={() => setFailed(false)} onError={() => setFailed(true)} />
+    </div>
+  );
+}
+
+/** A picture as the viewer shows it, or the error sign where it could not be loaded. */
+function PictureFace({
+  index,
+  picture,
+  failed,
+  onClick,
+  onLoad,
+  onError,
+}: {
+  index: number;
+  picture: GalleryPicture;
+  failed: boolean;
+  onClick?: () => void;
+  onLoad: (img: HTMLImageElement) => void;
+  onError: () => void;
+}) {
+  const size = useScreenSize();
+  const theme = useThemeData();
+  return (
+    <div
+      onClick={onClick}
+      data-hero-tag={String(index)}
+      className="viewer-picture"
+      style={{ width: size.width, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {pictures.map((picture, i) => (
-        <SwiperSlide key={i} virtualIndex={i} style={{ height: '100%' }}>
-          {/* Only the page on screen and its neighbours hold a full-size picture. */}
-          {i === active || (neighbours && Math.abs(i - active) <= 1) ? (
-            <ZoomablePicture
-              index={i}
-              picture={picture}
-              scaleController={scaleController}
-              onTap={onTap}
-              onZoomedChange={i === active ? setZoomed : undefined}
-              onMissingChange={i === active ? onMissingChange : undefined}
-            />
-          ) : null}
-        </SwiperSlide>
-      ))}
-    </Swiper>
+      {failed ? (
+        <ErrorIcon data-testid="picture-error" style={{ color: cssColor(theme.colorScheme.error) }} />
+      ) : (
+        <img
+          src={assetUrl(picture.image.assetName)}
+          alt={picture.id}
+          draggable={false}
+          onLoad={(e) => onLoad(e.currentTarget)}
+          onError={onError}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
+      )}
+    </div>
   );
 }
 
@@ -258,6 +394,7 @@ function ZoomablePicture({
   index,
   picture,
   scaleController,
+  zoomable,
   onTap,
   onZoomedChange,
   onMissingChange,
@@ -265,12 +402,13 @@ function ZoomablePicture({
   index: number;
   picture: GalleryPicture;
   scaleController: ScaleStateController;
+  /** False while the pager is being built: the picture without its zoom. */
+  zoomable: boolean;
   onTap: () => void;
   onZoomedChange: ((zoomed: boolean) => void) | undefined;
   onMissingChange: ((missing: boolean) => void) | undefined;
 }) {
   const size = useScreenSize();
-  const theme = useThemeData();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed' | 'retrying'>('loading');
   const failed = status === 'failed';
   // The page on screen tells the viewer whether its picture is there; a retry counts once it has loaded.
@@ -316,6 +454,20 @@ function ZoomablePicture({
     }, 250);
   };
 
+  const face = (
+    <PictureFace
+      index={index}
+      picture={picture}
+      failed={failed}
+      onClick={onClick}
+      onLoad={(img) => {
+        setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+        setStatus('loaded');
+      }}
+      onError={() => setStatus('failed')}
+    />
+  );
+  if (!zoomable) return face;
   return (
     <TransformWrapper
       ref={api}
@@ -333,28 +485,7 @@ function ZoomablePicture({
       }}
     >
       <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: size.width, height: '100%' }}>
-        <div
-          onClick={onClick}
-          data-hero-tag={String(index)}
-          className="viewer-picture"
-          style={{ width: size.width, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {failed ? (
-            <ErrorIcon data-testid="picture-error" style={{ color: cssColor(theme.colorScheme.error) }} />
-          ) : (
-            <img
-              src={assetUrl(picture.image.assetName)}
-              alt={picture.id}
-              draggable={false}
-              onLoad={(e) => {
-                setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
-                setStatus('loaded');
-              }}
-              onError={() => setStatus('failed')}
-              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-            />
-          )}
-        </div>
+        {face}
       </TransformComponent>
     </TransformWrapper>
   );
