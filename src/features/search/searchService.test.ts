@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { GalleryPageConfig } from '../../app/config/model';
-import { GalleryModule, type PageModule } from '../../root/modules';
+import { GalleryModule } from '../../root/modules';
 import { galleryPage, testConfig } from '../../test/fixtures';
 import { PageSearchService } from './searchService';
 
@@ -51,35 +51,12 @@ describe('searchPages', () => {
     expect(await search('sea', [twin, { ...twin }, { ...twin, title: 'Other' }])).toEqual(['Twin', 'Other']);
   });
 
-  test("pages whose keywords aren't ready are waited for", async () => {
+  /** Pages "Now" (ready) and "Later", whose keywords arrive only when `arrive` is called. */
+  function lateKeywords() {
     let release!: () => void;
     const ready = new Promise<void>((resolve) => (release = resolve));
     let keywords: string[] | undefined;
-    const base = page('Later', []);
-    const later = Object.defineProperty({ ...base }, 'keywords', {
-      get: () => {
-        if (!keywords) throw new Error('not loaded');
-        return keywords;
-      },
-    }) as GalleryPageConfig;
-    class LaterModule extends GalleryModule {
-      override whenReady() {
-        return keywords ? undefined : ready;
-      }
-    }
-    const modules: PageModule[] = [new GalleryModule(page('Now', ['sea'])), new LaterModule(later)];
-    const found = new PageSearchService().searchPages('sea', testConfig({ pages: modules }));
-    keywords = ['sea'];
-    release();
-    expect((await found).map((r) => r.page.title)).toEqual(['Now', 'Later']);
-  });
-
-  test('readying the search ahead waits for late keywords, so the index it keeps holds them', async () => {
-    let release!: () => void;
-    const ready = new Promise<void>((resolve) => (release = resolve));
-    let keywords: string[] | undefined;
-    const base = page('Later', []);
-    const later = Object.defineProperty({ ...base }, 'keywords', {
+    const later = Object.defineProperty({ ...page('Later', []) }, 'keywords', {
       get: () => {
         if (!keywords) throw new Error('not loaded');
         return keywords;
@@ -91,10 +68,25 @@ describe('searchPages', () => {
       }
     }
     const config = testConfig({ pages: [new GalleryModule(page('Now', ['sea'])), new LaterModule(later)] });
+    const arrive = () => {
+      keywords = ['sea'];
+      release();
+    };
+    return { config, arrive };
+  }
+
+  test("pages whose keywords aren't ready are waited for", async () => {
+    const { config, arrive } = lateKeywords();
+    const found = new PageSearchService().searchPages('sea', config);
+    arrive();
+    expect((await found).map((r) => r.page.title)).toEqual(['Now', 'Later']);
+  });
+
+  test('readying the search ahead waits for late keywords, so the index it keeps holds them', async () => {
+    const { config, arrive } = lateKeywords();
     const service = new PageSearchService();
     const prepared = service.prepare(config);
-    keywords = ['sea'];
-    release();
+    arrive();
     await prepared;
     expect((await service.searchPages('sea', config)).map((r) => r.page.title)).toEqual(['Now', 'Later']);
   });
