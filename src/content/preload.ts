@@ -1,4 +1,5 @@
 import { preloadGalleryChunks } from '../features/gallery/chunks';
+import { whenIdle } from '../app/core/whenIdle';
 
 // After the first screen has painted (the splash shows for at least 3 s), so the
 // picture chunk never competes with it.
@@ -12,9 +13,6 @@ export function preloadWhenIdle(loadPictures?: () => Promise<void>): void {
   const start = () =>
     void (loadPictures ? loadPictures() : Promise.resolve()).catch(() => undefined).then(preloadGalleryChunks);
   if (typeof window === 'undefined') return;
-  setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 2000 });
-    else start();
-  }, PRELOAD_AFTER_MS);
+  setTimeout(() => whenIdle(start, 2000, 0), PRELOAD_AFTER_MS);
 }
 

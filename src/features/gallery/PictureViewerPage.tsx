@@ -23,6 +23,7 @@ import { ScaleStateController, actualScale, coveredScale, cycleScaleState, scale
 import { useScreenSize } from '../../app/core/useScreenSize';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { useRetryWhenOnline } from './retryOnline';
+import { whenIdle } from '../../app/core/whenIdle';
 
 // A pushed route: it takes the app theme, not the gallery frame's page theme.
 export default function PictureViewerPage({
@@ -265,9 +266,7 @@ function PictureGallery({
   const zoomable = stage === 'zoom' || stage === 'landed';
   useEffect(() => {
     if (neighbours || !zoomable) return;
-    const idle = typeof requestIdleCallback === 'function';
-    const id = idle ? requestIdleCallback(() => setNeighbours(true), { timeout: 1000 }) : setTimeout(() => setNeighbours(true), 300);
-    return () => (idle ? cancelIdleCallback(id as number) : clearTimeout(id as ReturnType<typeof setTimeout>));
+    return whenIdle(() => setNeighbours(true), 1000, 300);
   }, [neighbours, zoomable]);
   const landed = stage === 'landed';
   const gap = size.width * (controller.viewportFraction - 1);

@@ -8,6 +8,7 @@ import { useOptionalSearchCubit, useSearchModeBloc } from './searchContext';
 import { ResultsWarmUp } from './SearchResultTile';
 import type { SearchModeState } from './SearchModeBloc';
 import { SearchField } from './SearchField';
+import { whenIdle } from '../../app/core/whenIdle';
 
 export const REVEAL_MS = 400;
 /** The ease curve, forwards and back. */
@@ -101,13 +102,7 @@ function useWarmUpOnOpen(open: boolean): ReactNode {
   useEffect(() => {
     if (!open || phase !== 'waiting') return;
     if (config) cubit?.prepare(config);
-    const show = () => setPhase('rendering');
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(show, { timeout: WARM_UP_WITHIN_MS });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(show, 50);
-    return () => clearTimeout(id);
+    return whenIdle(() => setPhase('rendering'), WARM_UP_WITHIN_MS, 50);
   }, [open, phase, cubit, config]);
   useEffect(() => {
     if (phase === 'rendering') setPhase('done');

@@ -1,6 +1,7 @@
 import type { AppConfig, PageConfig, PageEntry } from '../../app/config/model';
 import { pageConfigEquals } from '../../app/config/model';
 import { keyMatcher, type KeyMatcher } from './matcher';
+import { whenIdle } from '../../app/core/whenIdle';
 
 /** One page the search found. */
 export interface SearchResult {
@@ -15,10 +16,7 @@ export interface SearchService {
 
 /** Settles in idle time, at the latest after 200 ms (a first key can follow the opening closely). */
 function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 200 });
-    else setTimeout(resolve, 50);
-  });
+  return new Promise((resolve) => void whenIdle(resolve, 200, 50));
 }
 
 interface SearchIndex {
