@@ -177,7 +177,15 @@ export async function tapCost(phone, t0) {
   }, t0);
 }
 
+/**
+ * The JS heap after a full collection, and the document's nodes. The driver's own
+ * selector engine (about 1.2 MB of script in the page's isolate) comes with the first
+ * locator call, that is with the first tap: it is loaded here before every reading, so a
+ * reading taken before any tap (the dashboard) counts it as one taken after the taps does,
+ * and a difference between the two is what the page itself added.
+ */
 export async function memory(phone) {
+  await phone.page.locator(':root').boundingBox();
   await phone.cdp.send('HeapProfiler.collectGarbage');
   await phone.cdp.send('Performance.enable');
   const { metrics } = await phone.cdp.send('Performance.getMetrics');
