@@ -330,6 +330,95 @@ describe('an idle gallery', () => {
   });
 });
 
+describe('a long gallery', () => {
+  /** Records the shared-element groups of every flight from now on. */
+  const recordFlights = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { flights: string[][] };
+      w.flights = [];
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = ((update: () => void) => {
+        const transition = start(update);
+        void transition.ready.then(() =>
+          w.flights.push(document.getAnimations().map((a) => (a.effect as KeyframeEffect).pseudoElement ?? '').filter(Boolean)),
+        );
+        return transition;
+      }) as typeof document.startViewTransition;
+    });
+  const flights = (page: Page) => page.evaluate(() => (window as unknown as { flights: string[][] }).flights);
+
+  test('every cell stays a "Picture N" button in order; a tile scrolled far away lets its picture go and shows it again at once, and back from the viewer lands on it', async () => {
+    const app = await openApp(browser, { content: 'app' });
+    const { page } = app;
+    try {
+      await openGallery(page, ANIMALS);
+      const grid = page.locator('.route-page:not([aria-hidden]) .gallery-grid');
+      const names = await grid.getByRole('button').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+      expect(names.length).toBeGreaterThan(100);
+      expect(names).toEqual(names.map((_, i) => `Picture ${i + 1}`));
+      const first = grid.locator('.gallery-cell[data-index="0"]');
+      await first.locator('img[data-loaded]').waitFor({ timeout: 15_000 });
+      const pictures = () => grid.evaluate((g) => g.querySelectorAll('img').length);
+
+      // Down to the end a screen at a time, every tile loading on the way.
+      await grid.evaluate(async (g) => {
+        for (let last = -1; g.scrollTop !== last; ) {
+          last = g.scrollTop;
+          g.scrollTop += g.clientHeight;
+          await new Promise((r) => setTimeout(r, 100));
+        }
+      });
+      await grid.locator('.gallery-cell').last().locator('img[data-loaded]').waitFor({ timeout: 15_000 });
+      await expect.poll(() => first.locator('img').count()).toBe(0);
+      expect(await first.locator('.gallery-tile').count()).toBe(1);
+      expect(await pictures()).toBeLessThan(40);
+      expect(await grid.getByRole('button').count()).toBe(names.length);
+
+      // Back at the top the picture is there as it was: shown, no spinner, no second fade.
+      await grid.evaluate((g) => (g.scrollTop = 0));
+      const back = await page.waitForFunction(() => {
+        const img = document.querySelector('.route-page:not([aria-hidden]) .gallery-cell[data-index="0"] img');
+        return img && { loaded: img.hasAttribute('data-loaded'), opacity: getComputedStyle(img).opacity, spinner: !!img.parentElement!.querySelector('[role="progressbar"]') };
+      });
+      expect(await back.jsonValue()).toEqual({ loaded: true, opacity: '1', spinner: false });
+
+      await recordFlights(page);
+      await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
+      const viewer = page.locator('.picture-viewer');
+      await viewer.locator('.viewer-picture img').first().waitFor({ timeout: 15_000 });
+      await expect.poll(async () => (await flights(page)).length).toBe(1);
+      await viewer.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => viewer.count()).toBe(0);
+      await expect.poll(async () => (await flights(page))[1] ?? []).toContain('::view-transition-group(hero-0)');
+      expect(await first.locator('img[data-loaded]').count()).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('Tab walks the cells in order into the part of the grid that held no pictures, and Enter opens the one focused', async () => {
+    const app = await openApp(browser, { content: 'app' });
+    const { page } = app;
+    try {
+      await openGallery(page, ANIMALS);
+      const grid = page.locator('.route-page:not([aria-hidden]) .gallery-grid');
+      const far = grid.locator('.gallery-cell[data-index="29"]');
+      expect(await far.locator('img').count()).toBe(0);
+      await grid.getByRole('button', { name: 'Picture 1', exact: true }).focus();
+      for (let i = 0; i < 29; i++) await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Picture 30');
+      await far.locator('img[data-loaded]').waitFor({ timeout: 15_000 });
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Picture 30');
+      await page.keyboard.press('Enter');
+      const viewer = page.locator('.picture-viewer');
+      await viewer.locator('.swiper-slide-active img').waitFor({ timeout: 15_000 });
+      expect(await viewer.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index')).toBe('29');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('viewer', () => {
   test('the tile flies into the viewer; the arrow keys page and Escape closes it', async () => {
     const app = await openApp(browser);
