@@ -23,7 +23,7 @@ import { PullToRefresh } from '../../app/pullToRefresh/PullToRefresh';
 import { useSnackbarAboveBottomBar } from '../../app/scaffold/bottomBar';
 import { useScreenSize } from '../../app/core/useScreenSize';
 import { pictureViewerChunk } from './viewerChunk';
-import { useNearCells } from './nearViewport';
+import { NearViewport, useNearViewport } from './nearViewport';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { useRetryWhenOnline } from './retryOnline';
 
@@ -153,9 +153,6 @@ export function GalleryGrid({
   const dispatcher = useDispatcher();
   // A new grid starts at the top: the tiles of its first screen (and one more row) ask for their pictures at once.
   const firstScreenful = columns * (Math.ceil(screen.height / (screen.width / columns)) + 1);
-  // Every cell stays in the document (its place, its name, its focus); only those near the
-  // viewport hold a picture, so a long gallery scrolled through keeps a screenful or so.
-  const near = useNearCells(scrollRef, firstScreenful);
   const [failedAway, setFailedAway] = useState(false);
   const [tiles] = useState(() => new TileMemory(() => setFailedAway(true)));
   // A picture that failed out of sight tries again once the network is back, as one in sight does.
@@ -204,36 +201,38 @@ export function GalleryGrid({
         }}
       >
         <style>{css}</style>
-        <TileMemoryContext.Provider value={tiles}>
-          {/* One set of handlers for all the cells. */}
-          <div
-            style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 4 }}
-            onClick={(e) => {
-              const cell = cellOf(e);
-              if (cell) open(cell);
-            }}
-            onKeyDown={(e) => {
-              const cell = cellOf(e);
-              if (cell && e.target === cell && (e.key === 'Enter' || e.key === ' ')) {
-                e.preventDefault();
-                open(cell);
-              }
-            }}
-            onPointerDown={(e) => {
-              const cell = cellOf(e);
-              if (cell && e.pointerType === 'touch') pressed.press(cell);
-            }}
-            onPointerUp={pressed.release}
-            onPointerCancel={pressed.release}
-            onPointerOut={(e) => {
-              if (!(e.relatedTarget instanceof Node && pressed.holds(e.relatedTarget))) pressed.release();
-            }}
-          >
-            {pictures.map((picture, index) => (
-              <GalleryGridItem key={index} index={index} picture={picture} near={near.isNear(index)} cellRef={near.cellRef} />
-            ))}
-          </div>
-        </TileMemoryContext.Provider>
+        <NearViewport rootRef={scrollRef} eager={firstScreenful}>
+          <TileMemoryContext.Provider value={tiles}>
+            {/* One set of handlers for all the cells. */}
+            <div
+              style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 4 }}
+              onClick={(e) => {
+                const cell = cellOf(e);
+                if (cell) open(cell);
+              }}
+              onKeyDown={(e) => {
+                const cell = cellOf(e);
+                if (cell && e.target === cell && (e.key === 'Enter' || e.key === ' ')) {
+                  e.preventDefault();
+                  open(cell);
+                }
+              }}
+              onPointerDown={(e) => {
+                const cell = cellOf(e);
+                if (cell && e.pointerType === 'touch') pressed.press(cell);
+              }}
+              onPointerUp={pressed.release}
+              onPointerCancel={pressed.release}
+              onPointerOut={(e) => {
+                if (!(e.relatedTarget instanceof Node && pressed.holds(e.relatedTarget))) pressed.release();
+              }}
+            >
+              {pictures.map((picture, index) => (
+                <GalleryGridItem key={index} index={index} picture={picture} />
+              ))}
+            </div>
+          </TileMemoryContext.Provider>
+        </NearViewport>
       </div>
     </PullToRefresh>
   );
@@ -256,20 +255,16 @@ function tileStateCss(theme: ReturnType<typeof useThemeData>): string {
 .gallery-cell:focus-visible { outline: 3px solid ${cssColor(theme.colorScheme.secondary)}; outline-offset: -3px; }`;
 }
 
-/** One cell: always its tap area and its tagged tile; the picture only while near the viewport. */
-export const GalleryGridItem = memo(function GalleryGridItem({
-  index,
-  picture,
-  near,
-  cellRef,
-}: {
-  index: number;
-  picture: GalleryPicture;
-  near: boolean;
-  cellRef: (element: HTMLElement | null) => (() => void) | undefined;
-}) {
+/**
+ * One cell. Every cell stays in the document (its place, its name, its focus); only one
+ * near the viewport holds its picture, so a long gallery scrolled through keeps a few
+ * screens of them.
+ */
+export const GalleryGridItem = memo(function GalleryGridItem({ index, picture }: { index: number; picture: GalleryPicture }) {
+  const cell = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(cell, index);
   return (
-    <div ref={cellRef} role="button" tabIndex={0} aria-label={`Picture ${index + 1}`} className="gallery-cell" data-index={index}>
+    <div ref={cell} role="button" tabIndex={0} aria-label={`Picture ${index + 1}`} className="gallery-cell" data-index={index}>
       {near ? <GalleryTileImage index={index} picture={picture} /> : <div className="gallery-tile" data-hero-tag={String(index)} />}
     </div>
   );

@@ -1,89 +1,96 @@
-import { useEffect, useMemo, useState, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { whenIdle } from '../../app/core/whenIdle';
 
-/** How far outside the scroller a cell still counts as near: one scroller height each way. */
+/** How far outside the scroller a tile still counts as near: one scroller height each way. */
 const MARGIN = '100% 0px';
 
-/** Where a watched cell keeps its index. */
-const INDEX = 'data-index';
-
 class NearWatcher {
+  /** Tiles before this index count as near from the start: the first screenful. */
+  eager = 0;
   private observer: IntersectionObserver | undefined;
-  private readonly elements = new Set<Element>();
-
-  constructor(private readonly report: (changes: ReadonlyMap<number, boolean>) => void) {}
+  private readonly listeners = new Map<Element, (near: boolean) => void>();
+  // Tiles that went far are told so when the page is idle, not in the middle of a fling.
+  private readonly goneFar = new Set<Element>();
+  private cancelIdle: (() => void) | undefined;
 
   attach(root: Element): void {
     this.observer = new IntersectionObserver(
       (entries) => {
-        const changes = new Map<number, boolean>();
         for (const entry of entries) {
-          // A scroller that is not laid out (its page hidden from layout) tells nothing about distance.
-          if (!entry.isIntersecting && !entry.rootBounds?.height) continue;
-          changes.set(Number(entry.target.getAttribute(INDEX)), entry.isIntersecting);
+          if (entry.isIntersecting) {
+            this.goneFar.delete(entry.target);
+            this.listeners.get(entry.target)?.(true);
+          } else if (entry.rootBounds?.height) {
+            // (A scroller that is not laid out, its page hidden, tells nothing about distance.)
+            this.goneFar.add(entry.target);
+          }
         }
-        if (changes.size > 0) this.report(changes);
+        if (this.goneFar.size > 0) this.cancelIdle ??= whenIdle(() => this.tellFar(), 1000, 200);
       },
       { root, rootMargin: MARGIN },
     );
-    for (const element of this.elements) this.observer.observe(element);
+    for (const element of this.listeners.keys()) this.observer.observe(element);
   }
 
   detach(): void {
     this.observer?.disconnect();
     this.observer = undefined;
+    this.cancelIdle?.();
+    this.cancelIdle = undefined;
+    this.goneFar.clear();
   }
 
-  /** A ref for every cell (each carrying its index in `data-index`): watches it while it is in the document. */
-  readonly cellRef = (element: HTMLElement | null): (() => void) | undefined => {
-    if (!element) return undefined;
-    this.elements.add(element);
+  watch(element: Element, listener: (near: boolean) => void): () => void {
+    this.listeners.set(element, listener);
     this.observer?.observe(element);
     return () => {
-      this.elements.delete(element);
+      this.listeners.delete(element);
+      this.goneFar.delete(element);
       this.observer?.unobserve(element);
     };
-  };
+  }
+
+  private tellFar(): void {
+    this.cancelIdle = undefined;
+    for (const element of this.goneFar) this.listeners.get(element)?.(false);
+    this.goneFar.clear();
+  }
 }
 
-export interface NearCells {
-  /** Whether the cell at `index` is near the visible part of the scroller. */
-  isNear(index: number): boolean;
-  /** The ref each cell element takes; the cell carries its index in `data-index`. */
-  cellRef: (element: HTMLElement | null) => (() => void) | undefined;
-}
+const WatcherContext = createContext<NearWatcher | null>(null);
 
-const EVERYWHERE: NearCells = { isNear: () => true, cellRef: () => undefined };
-
-/**
- * Which cells of a grid lie near the visible part of `rootRef`'s scroller, for the grid to
- * build only those in full. The first `eager` cells count as near from the start (the first
- * screenful), before the browser has told anything; where it cannot tell, every cell is near.
- */
-export function useNearCells(rootRef: RefObject<Element | null>, eager: number): NearCells {
-  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set(Array.from({ length: eager }, (_, i) => i)));
-  const [watcher] = useState(() =>
-    typeof IntersectionObserver === 'function'
-      ? new NearWatcher((changes) =>
-          setNear((before) => {
-            let after: Set<number> | undefined;
-            for (const [index, isNear] of changes) {
-              if (before.has(index) === isNear) continue;
-              after ??= new Set(before);
-              if (isNear) after.add(index);
-              else after.delete(index);
-            }
-            return after ?? before;
-          }),
-        )
-      : null,
-  );
-  // Cells register in their refs, which run first; the observer starts here, once the
-  // scroller's ref is set.
+/** Tells the tiles below it whether they are near the visible part of `rootRef`'s scroller. */
+export function NearViewport({
+  rootRef,
+  eager,
+  children,
+}: {
+  rootRef: RefObject<Element | null>;
+  /** How many tiles from the top start near, so their pictures are asked for at once. */
+  eager: number;
+  children: ReactNode;
+}) {
+  const [watcher] = useState(() => (typeof IntersectionObserver === 'function' ? new NearWatcher() : null));
+  if (watcher) watcher.eager = eager;
+  // Tiles register in their own effects, which run first; the observer starts here, once
+  // the scroller's ref (attached after this element's layout effects) is set.
   useEffect(() => {
     const root = rootRef.current;
     if (!watcher || !root) return;
     watcher.attach(root);
     return () => watcher.detach();
   }, [watcher, rootRef]);
-  return useMemo(() => (watcher ? { isNear: (index: number) => near.has(index), cellRef: watcher.cellRef } : EVERYWHERE), [watcher, near]);
+  return <WatcherContext.Provider value={watcher}>{children}</WatcherContext.Provider>;
+}
+
+/** Whether the element (the tile at `index`) is near the viewport; always true where nothing can tell. */
+export function useNearViewport(ref: RefObject<Element | null>, index: number): boolean {
+  const watcher = useContext(WatcherContext);
+  const [near, setNear] = useState(() => watcher === null || index < watcher.eager);
+  useEffect(() => {
+    const element = ref.current;
+    if (!watcher || !element) return;
+    return watcher.watch(element, setNear);
+  }, [watcher, ref]);
+  return near;
 }
