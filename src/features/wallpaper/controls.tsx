@@ -24,6 +24,7 @@ import { AppThemeProvider, cssTextStyle, useThemeData } from '../../app/theme/Ap
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../app/core/PlatformContext';
 import { whenIdle } from '../../app/core/whenIdle';
+import { afterNextPaint } from '../../app/core/afterNextPaint';
 import type { ThemeData } from '../../app/config/theme';
 import { ShareService } from '../../services/share/ShareService';
 import { SharingDialog } from '../../services/share/SharingDialog';
@@ -112,6 +113,17 @@ function WallpaperLocationDialog() {
   const { navigator, route } = useRoute();
   const theme = useThemeData();
   const close = (value: WallpaperLocation | undefined) => navigator.popIfTop(route, value);
+  // The route's opening builds the pages below it again; the dialog follows in a task
+  // of its own after that frame.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!shown) return null;
   return (
     <Dialog open onClose={() => close(undefined)} transitionDuration={{ exit: 0 }} aria-labelledby="location-title">
       <DialogTitle id="location-title" sx={cssTextStyle(theme.textTheme.titleLarge)}>
