@@ -99,6 +99,24 @@ describe('SearchCubit and the frame', () => {
       expect(states).toEqual([searchResults([], true), outcome === 'resolve' ? searchResults([hit], false) : searchFailure()]);
     }
   });
+
+  test('with rows already shown, the next results land without waiting for a frame', async () => {
+    const { service, calls } = controlledService();
+    let frames = 0;
+    const cubit = new SearchCubit(service, () => {
+      frames++;
+      return Promise.resolve();
+    });
+    const first = cubit.onQueryChanged('s', config);
+    calls[0]!.resolve([hit]);
+    await first;
+    const states = record(cubit);
+    const second = cubit.onQueryChanged('se', config);
+    calls[1]!.resolve([hit]);
+    await second;
+    expect(frames).toBe(1);
+    expect(states).toEqual([searchResults([hit], true), searchResults([hit], false)]);
+  });
 });
 
 describe('SearchCubit with searches that finish late', () => {

@@ -62,9 +62,10 @@ export class SearchCubit extends StateHolder<SearchState> {
       return;
     }
     this.emit(searchResults(this.lastResults, true));
-    // The key shows its "searching" state in the frame after it; the rows are built
-    // after that frame, in a task of their own.
-    const searchingDrawn = this.drawn();
+    // With no rows on screen yet, the key shows its "searching" state in the frame after
+    // it and the rows are built after that frame, in a task of their own. Rows already
+    // shown are updated in the key's own frame.
+    const searchingDrawn = this.lastResults.length === 0 ? this.drawn() : undefined;
     let results: readonly SearchResult[];
     try {
       results = await this.service.searchPages(query, config);
