@@ -168,6 +168,69 @@ describe('crop screen on a phone', () => {
   });
 });
 
+describe('the crop off the page and on it', () => {
+  /** Crops the picture with the frame moved, sets it on the home screen, and reads back what was stored. */
+  async function cropAndStore(withWorker: boolean, fixture: Buffer) {
+    const workers: string[] = [];
+    const app = await openApp(browser, {
+      beforeLoad: async (page) => {
+        page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+        // A device without workers.
+        if (!withWorker) await page.addInitScript(() => delete (window as { Worker?: unknown }).Worker);
+      },
+    });
+    const { page } = app;
+    try {
+      await page.route(`**/downloaded_assets/${SUNSETS}/${FIRST_FILE}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'image/jpeg', body: fixture }),
+      );
+      await openCropScreen(page);
+      const handle = page.locator('.ReactCrop__drag-handle.ord-se');
+      await expect.poll(async () => (await handle.boundingBox()) !== null).toBe(true);
+      const box = (await handle.boundingBox())!;
+      const from = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      await drag(page, from, { x: from.x - 120, y: from.y - 200 });
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await dialog.waitFor({ timeout: 10_000 });
+      await dialog.getByRole('button', { name: 'Home screen' }).click();
+      await expect.poll(() => page.getByRole('status').textContent(), { timeout: 10_000 }).toBe('Wallpaper set');
+      const stored = await page.evaluate(async () => {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('wallpapers');
+        const file = await (await dir.getFileHandle('home')).getFile();
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        const bitmap = await createImageBitmap(file);
+        const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+        return {
+          width: bitmap.width,
+          height: bitmap.height,
+          start: [...bytes.slice(0, 3)],
+          digest: [...digest].map((b) => b.toString(16).padStart(2, '0')).join(''),
+        };
+      });
+      return { stored, workers };
+    } finally {
+      await app.close();
+    }
+  }
+
+  test('a crop made in a worker stores the same picture, byte for byte, as one made on the page', async () => {
+    // A known source, not centred, so a frame in the wrong place shows.
+    const fixture = await sharp({ create: { width: 1000, height: 2000, channels: 3, background: '#ffffff' } })
+      .composite([{ input: Buffer.from('<svg width="1000" height="2000"><circle cx="300" cy="700" r="150" fill="#000"/><rect x="600" y="1200" width="300" height="500" fill="#c33"/></svg>') }])
+      .jpeg({ quality: 95 })
+      .toBuffer();
+    const inWorker = await cropAndStore(true, fixture);
+    const onPage = await cropAndStore(false, fixture);
+    expect(inWorker.workers.filter((url) => url.includes('cropWorker'))).toHaveLength(1);
+    expect(onPage.workers).toEqual([]);
+    // A moved frame: smaller than the full width.
+    expect(inWorker.stored.width).toBeLessThan(1000);
+    expect(inWorker.stored.start).toEqual([0xff, 0xd8, 0xff]);
+    expect(inWorker.stored).toEqual(onPage.stored);
+  });
+});
+
 describe('a page whose code does not load', () => {
   test.each([
     { what: 'a gallery', chunk: '**/assets/GalleryPage-*.js', frameTitle: 'Sunsets' },

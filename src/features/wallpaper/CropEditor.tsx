@@ -4,9 +4,9 @@ import 'react-image-crop/dist/ReactCrop.css';
 import { cssColor } from '../../app/config/theme';
 import { useThemeData } from '../../app/theme/AppTheme';
 import type { CropController } from './CropController';
-import { defaultFrame, frameInPixels } from './cropMath';
+import { defaultFrame } from './cropMath';
 import { useScreenSize } from '../../app/core/useScreenSize';
-import { cropAndEncode } from './cropEncode';
+import { cropAndEncode, holdCropWorker } from './cropInWorker';
 import { SET_FAILURE_MESSAGE, type WallpaperCubit } from './wallpaperCubits';
 
 const BAR = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
@@ -53,14 +53,17 @@ export default function CropEditor({
     });
   }, [natural, aspect]);
 
+  useEffect(() => holdCropWorker(), []);
+
   useEffect(() => {
     const cropper = () => {
       const chosen = latest.current;
-      const frame = (width: number, height: number) =>
-        // Pressed before the frame was shown, or for another screen shape: the default frame.
-        chosen.crop && chosen.crop.aspect === chosen.aspect
-          ? frameInPixels(chosen.crop.value, width, height)
-          : defaultFrame(width, height, chosen.aspect);
+      // Pressed before the frame was shown, or for another screen shape: the default frame.
+      const percent = chosen.crop && chosen.crop.aspect === chosen.aspect ? chosen.crop.value : undefined;
+      const frame = {
+        percent: percent && { x: percent.x, y: percent.y, width: percent.width, height: percent.height },
+        aspect: chosen.aspect,
+      };
       // The holder was taken from the viewer, so the result lands even with this editor gone.
       void cropAndEncode(bytes, frame).then(
         (cropped) => holder.saveCroppedImage(cropped),
