@@ -168,6 +168,59 @@ describe('crop screen on a phone', () => {
   });
 });
 
+describe('the crop handle dragged past the frame\'s own corner or the picture\'s edge', () => {
+  type Target = 'above the picture' | 'past the top-left corner' | 'left of the picture';
+  test.each<{ viewport: { width: number; height: number }; target: Target }>([
+    { viewport: { width: 390, height: 844 }, target: 'above the picture' },
+    { viewport: { width: 390, height: 844 }, target: 'past the top-left corner' },
+    { viewport: { width: 390, height: 844 }, target: 'left of the picture' },
+    { viewport: { width: 844, height: 390 }, target: 'left of the picture' },
+  ])('at $viewport.width x $viewport.height, to $target: the frame stays, pinned at its corner, and the crop keeps the screen\'s shape', async ({ viewport, target }) => {
+    const fixture = await sharp({ create: { width: 1000, height: 2000, channels: 3, background: '#ffffff' } }).jpeg().toBuffer();
+    const app = await openApp(browser, { viewport });
+    const { page } = app;
+    try {
+      await page.route(`**/downloaded_assets/${SUNSETS}/${FIRST_FILE}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'image/jpeg', body: fixture }),
+      );
+      await openCropScreen(page);
+      const selection = page.locator('.ReactCrop__crop-selection');
+      const handle = page.locator('.ReactCrop__drag-handle.ord-se');
+      await expect.poll(async () => (await handle.boundingBox()) !== null).toBe(true);
+      const image = (await page.getByTestId('crop-image').boundingBox())!;
+      const before = (await selection.boundingBox())!;
+      const box = (await handle.boundingBox())!;
+      const from = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      const to = {
+        'above the picture': { x: from.x, y: image.y - 20 },
+        'past the top-left corner': { x: image.x - 20, y: image.y - 20 },
+        'left of the picture': { x: image.x - 20, y: from.y },
+      }[target];
+      await drag(page, from, to);
+
+      // Still there to be dragged again, its top-left corner where it was.
+      expect(await handle.boundingBox()).not.toBeNull();
+      const after = (await selection.boundingBox())!;
+      expect(Math.abs(after.x - before.x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(after.y - before.y)).toBeLessThanOrEqual(1);
+
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await dialog.waitFor({ timeout: 10_000 });
+      await dialog.getByRole('button', { name: 'Home screen' }).click();
+      await expect.poll(() => page.getByRole('status').textContent(), { timeout: 10_000 }).toBe('Wallpaper set');
+      const stored = await storedImage(page, '/wallpapers/home');
+      // The frame on screen, in the picture's own pixels, at the screen's shape.
+      const scale = 1000 / image.width;
+      expect(Math.abs(stored.width - after.width * scale)).toBeLessThanOrEqual(1);
+      expect(Math.abs(stored.height - after.height * scale)).toBeLessThanOrEqual(1);
+      expect(Math.abs(stored.height - (stored.width * viewport.height) / viewport.width)).toBeLessThanOrEqual(1);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the crop off the page and on it', () => {
   /** Crops the picture with the frame moved, sets it on the home screen, and reads back what was stored. */
   async function cropAndStore(withWorker: boolean, fixture: Buffer) {

@@ -4,7 +4,7 @@ import 'react-image-crop/dist/ReactCrop.css';
 import { cssColor } from '../../app/config/theme';
 import { useThemeData } from '../../app/theme/AppTheme';
 import type { CropController } from './CropController';
-import { defaultFrame } from './cropMath';
+import { defaultFrame, smallestFrame } from './cropMath';
 import { useScreenSize } from '../../app/core/useScreenSize';
 import { cropAndEncode, holdCropWorker } from './cropInWorker';
 import { SET_FAILURE_MESSAGE, type WallpaperCubit } from './wallpaperCubits';
@@ -85,6 +85,11 @@ export default function CropEditor({
         })()
       : undefined;
 
+  // A floor on the frame's size also pins its top-left corner: without one, the handle
+  // dragged past that corner flips the frame over it, and past the picture's top or left
+  // edge the frame shrinks to nothing, its handle gone.
+  const smallest = shown && smallestFrame(shown.width, shown.height, aspect, HANDLE_RADIUS);
+
   const handleColor = cssColor(theme.colorScheme.onSecondary);
   return (
     <div className="crop-editor" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -108,6 +113,8 @@ export default function CropEditor({
         <ReactCrop
           crop={crop?.value}
           aspect={aspect}
+          minWidth={smallest?.width}
+          minHeight={smallest?.height}
           keepSelection
           onChange={(_px, percent) => setCrop({ value: percent, aspect })}
         >
