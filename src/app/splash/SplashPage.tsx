@@ -71,6 +71,7 @@ export default function SplashPage({
 
   useEffect(() => {
     let shown = true;
+    let due = false;
     const open = () => {
       if (!shown) return;
       void dispatcher.dispatch(startPage, () => {
@@ -79,7 +80,14 @@ export default function SplashPage({
     };
     const load = () => (preloadStartPage ? preloadStartPage() : Promise.resolve());
     let ready = load().then(() => true, () => false);
+    // The splash waits with nothing to do: the start page is built meanwhile, out of sight,
+    // and the timer only shows it. Its effects wait for the push.
+    let releaseAhead: (() => void) | undefined;
+    void ready.then((loaded) => {
+      if (loaded && shown && !due) releaseAhead = navigator.buildAhead(startPage.route);
+    });
     const openWhenReady = () => {
+      due = true;
       void ready.then((loaded) => {
         if (!shown) return;
         if (loaded) return open();
@@ -101,6 +109,7 @@ export default function SplashPage({
     state.start(delays);
     return () => {
       shown = false;
+      releaseAhead?.();
       window.removeEventListener('online', onOnline);
       state.dispose();
     };

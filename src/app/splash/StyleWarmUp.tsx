@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ForwardRefExoticComponent, type RefAttributes } from 'react';
+import { memo, useEffect, useRef, useState, type ForwardRefExoticComponent, type RefAttributes } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
@@ -75,8 +75,11 @@ export function warmUpThemes(startPage: PageConfig, config: AppConfig): ThemeDat
   return [...looks.values()];
 }
 
-/** Builds the frames' first-used components out of sight once the splash has been painted. */
-export function StyleWarmUp({ themes }: { themes: readonly ThemeData[] }) {
+/**
+ * Builds the frames' first-used components out of sight once the splash has been painted.
+ * Built once: the splash's route rendering again (the stack changing) must not build it again.
+ */
+export const StyleWarmUp = memo(function StyleWarmUp({ themes }: { themes: readonly ThemeData[] }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     // After the splash's first frame, so the hand-over from the document's splash is not held up.
@@ -101,4 +104,4 @@ export function StyleWarmUp({ themes }: { themes: readonly ThemeData[] }) {
       ))}
     </div>
   );
-}
+});
