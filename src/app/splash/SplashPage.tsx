@@ -62,6 +62,12 @@ export default function SplashPage({
   const root = useRef<HTMLDivElement>(null);
   const appConfig = useContext(AppConfigContext);
   const warmThemes = useMemo(() => (appConfig ? warmUpThemes(startPage, appConfig) : []), [appConfig, startPage]);
+  // The start page is built after the styles, so neither's writing runs into the other's.
+  const [warmedUp] = useState(() => {
+    let done = () => {};
+    const promise = new Promise<void>((resolve) => (done = resolve));
+    return { promise, done };
+  });
 
   useLayoutEffect(() => takeOverBootSplash(root.current), []);
 
@@ -83,7 +89,7 @@ export default function SplashPage({
     // The splash waits with nothing to do: the start page is built meanwhile, out of sight,
     // and the timer only shows it. Its effects wait for the push.
     let releaseAhead: (() => void) | undefined;
-    void ready.then((loaded) => {
+    void Promise.all([ready, warmThemes.length > 0 ? warmedUp.promise : undefined]).then(([loaded]) => {
       if (loaded && shown && !due) releaseAhead = navigator.buildAhead(startPage.route);
     });
     const openWhenReady = () => {
@@ -161,7 +167,7 @@ export default function SplashPage({
           }}
         />
       </div>
-      {warmThemes.length > 0 && <StyleWarmUp themes={warmThemes} />}
+      {warmThemes.length > 0 && <StyleWarmUp themes={warmThemes} onDone={warmedUp.done} />}
       {retry && (
         <div
           role="alert"
