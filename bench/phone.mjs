@@ -268,8 +268,8 @@ export default async function phoneBench() {
 
   const figures = {};
   const row = (key, label, pick, { floorPick = pick, unit = 'ms', target, met, noFloor = false } = {}) => {
-    const v = spread(runs.map((r) => pick(r.app)));
-    const f = noFloor ? undefined : spread(runs.map((r) => floorPick(r.floor)));
+    const v = spread(runs.map((r) => pick(r.app, r)));
+    const f = noFloor ? undefined : spread(runs.map((r) => floorPick(r.floor, r)));
     const ratio = f ? round((v.median / f.median) * 100) / 100 : undefined;
     const ok = met ? met(v.median, f?.median) : undefined;
     figures[key] = { label, unit, value: v.median, min: v.min, max: v.max, runs: v.runs, floor: f?.median, floorMin: f?.min, floorMax: f?.max, floorRuns: f?.runs, ratio, target, met: ok };
@@ -281,9 +281,27 @@ export default async function phoneBench() {
   row('pictureTapEvent', 'picture tap: event handling', (a) => a.pictureCost.event, { floorPick: (f) => f.pictureCost.event, target: '<= 100 ms', met: (v) => v <= 100 });
   row('pictureTapLongestTask', 'picture tap: longest task in the 2 s after', (a) => a.pictureCost.longestTask, { floorPick: (f) => f.pictureCost.longestTask, target: '<= 100 ms', met: (v) => v <= 100 });
   row('pictureTapToRest', 'picture tap -> picture at rest after the flight', (a) => a.picture, { target: '<= flight (250 ms) + 100 ms', met: (v) => v <= 350 });
+  // The flight's own duration as this browser plays it at 4x (its first to its last frame, in
+  // the floor, so a slower app flight cannot widen it), and how long the tap takes to reach it.
+  const played = (cost) => cost.flight?.played ?? NaN;
+  const toStart = (cost) => cost.flight?.toStart ?? NaN;
+  row('pictureFlightPlayed', 'picture flight: first to last frame', (a) => played(a.pictureCost), { floorPick: (f) => played(f.pictureCost) });
+  row('pictureFlightToStart', 'picture tap -> flight\'s first frame', (a) => toStart(a.pictureCost), { floorPick: (f) => toStart(f.pictureCost) });
+  row('pictureOverFlight', 'picture tap -> at rest, less the floor\'s flight as played', (a, r) => a.picture - played(r.floor.pictureCost), {
+    floorPick: (f) => f.picture - played(f.pictureCost),
+    target: '<= 100 ms',
+    met: (v) => v <= 100,
+  });
   row('backEvent', 'viewer back: event handling', (a) => a.backCost.event, { floorPick: (f) => f.backCost.event, target: '<= 100 ms', met: (v) => v <= 100 });
   row('backLongestTask', 'viewer back: longest task in the 2 s after', (a) => a.backCost.longestTask, { floorPick: (f) => f.backCost.longestTask, target: '<= 100 ms', met: (v) => v <= 100 });
   row('backToRest', 'viewer back -> gallery at rest after the flight', (a) => a.back, { target: '<= flight (250 ms) + 100 ms', met: (v) => v <= 350 });
+  row('backFlightPlayed', 'back flight: first to last frame', (a) => played(a.backCost), { floorPick: (f) => played(f.backCost) });
+  row('backFlightToStart', 'back tap -> flight\'s first frame', (a) => toStart(a.backCost), { floorPick: (f) => toStart(f.backCost) });
+  row('backOverFlight', 'back tap -> at rest, less the floor\'s flight as played', (a, r) => a.back - played(r.floor.backCost), {
+    floorPick: (f) => f.back - played(f.backCost),
+    target: '<= 100 ms',
+    met: (v) => v <= 100,
+  });
   row('splashToDashboard', 'splash timer -> dashboard tiles painted with covers', (a) => a.splash, { target: '<= 1.5x floor', met: (v, f) => v <= 1.5 * f });
   row('flingFps', 'fling: frames per second', (a) => a.fling.fps, { unit: 'fps', target: '>= 55', met: (v) => v >= 55 });
   row('flingFramesOver50', 'fling: frames over 50 ms', (a) => a.fling.over50, { unit: 'frames', target: '0', met: (v) => v === 0 });

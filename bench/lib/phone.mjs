@@ -58,6 +58,19 @@ function instrument() {
       return blob;
     });
   };
+  // Each flight: when it was asked for, when its animation started and when it landed.
+  b.flights = [];
+  const startTransition = Document.prototype.startViewTransition;
+  if (startTransition) {
+    Document.prototype.startViewTransition = function (...args) {
+      const flight = { asked: performance.now() };
+      b.flights.push(flight);
+      const transition = startTransition.apply(this, args);
+      transition.ready.then(() => (flight.started = performance.now()), () => undefined);
+      transition.finished.then(() => (flight.landed = performance.now()), () => undefined);
+      return transition;
+    };
+  }
   // In the page: resolves with the start time of the first frame at which `ready()`
   // holds, every picture it names is decoded, and no finite animation (a fade, a flight)
   // is still running.
@@ -170,9 +183,12 @@ export async function tapCost(phone, t0) {
     const b = window.__bench;
     const events = b.events.filter((e) => e.start >= t - 1 && e.start <= t + 2000);
     const tasks = b.longtasks.filter((e) => e.start >= t - 1 && e.start <= t + 2000);
+    // The flight this tap started, as the browser played it: from its first to its last frame.
+    const flight = b.flights.find((f) => f.asked >= t - 1 && f.asked <= t + 2000 && f.landed);
     return {
       event: Math.max(0, ...events.map((e) => e.duration)),
       longestTask: Math.max(0, ...tasks.map((e) => e.duration)),
+      flight: flight ? { toStart: flight.started - t, played: flight.landed - flight.started } : undefined,
     };
   }, t0);
 }
