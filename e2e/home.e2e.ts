@@ -23,15 +23,18 @@ const splash = {
 };
 const title = (page: Page) => page.locator('.route-page:not([aria-hidden]) .app-bar-title');
 
-/** Records when the splash and the dashboard first reach the document. */
+/**
+ * Records when the splash and the dashboard are first shown (the dashboard is in the
+ * document, built out of sight, before it is shown).
+ */
 function recordScreens() {
   const w = window as unknown as { screensSeen: Record<string, number> };
   w.screensSeen = {};
   new MutationObserver(() => {
     const seen = w.screensSeen;
     if (seen.splash === undefined && document.querySelector('.splash .splash-logo')) seen.splash = performance.now();
-    if (seen.dashboard === undefined && document.querySelector('.dashboard-scroll')) seen.dashboard = performance.now();
-  }).observe(document, { childList: true, subtree: true });
+    if (seen.dashboard === undefined && document.querySelector('.dashboard-scroll')?.checkVisibility()) seen.dashboard = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 async function leaveSplash(page: Page) {
@@ -97,17 +100,19 @@ describe('splash hand-over', () => {
       content: 'app',
       beforeLoad: async (page) => {
         await page.addInitScript(() => {
+          // When the dashboard is shown: it is in the document, out of sight, before that.
           new MutationObserver((_m, observer) => {
-            if (!document.querySelector('.dashboard-scroll')) return;
+            if (!document.querySelector('.dashboard-scroll')?.checkVisibility()) return;
             (window as unknown as { dashboardAt: number }).dashboardAt = performance.now();
             observer.disconnect();
-          }).observe(document, { childList: true, subtree: true });
+          }).observe(document, { childList: true, subtree: true, attributes: true });
         });
       },
     });
     const { page } = app;
     try {
       const tiles = page.locator('.dashboard-scroll .styled-tile button');
+      await page.waitForFunction(() => (window as unknown as { dashboardAt?: number }).dashboardAt !== undefined, null, { timeout: 15_000 });
       await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBe(8);
       const fetched = await tiles.evaluateAll((buttons) => {
         const dashboardAt = (window as unknown as { dashboardAt: number }).dashboardAt;

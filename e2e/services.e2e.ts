@@ -68,8 +68,8 @@ describe('ping', () => {
     const { page } = app;
     try {
       await expect.poll(() => serverRequests(app, '/v3/ping/').length, { timeout: 10_000 }).toBe(1);
-      // It left before the splash gave way.
-      expect(await page.locator('.dashboard-scroll').count()).toBe(0);
+      // It left before the splash gave way (the dashboard is built, hidden, before it shows).
+      expect(await page.locator('.dashboard-scroll:visible').count()).toBe(0);
       const ping = serverRequests(app, '/v3/ping/')[0]!;
       expect(ping.protocol).toBe('https:');
       expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);

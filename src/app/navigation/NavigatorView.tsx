@@ -1,4 +1,5 @@
 import {
+  Activity,
   Component,
   Suspense,
   createContext,
@@ -61,6 +62,15 @@ export function useRouteStack(navigator: Navigator): readonly Route[] {
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
     () => navigator.stack,
+  );
+}
+
+/** The route whose page is built ahead of its push, if any; re-renders when it changes. */
+function useBuiltAhead(navigator: Navigator): Route | undefined {
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.builtAhead,
+    () => navigator.builtAhead,
   );
 }
 
@@ -297,18 +307,26 @@ function RouteBody({ route }: { route: Route }) {
   return <>{route.build()}</>;
 }
 
-/** Shows the stack: lower pages stay mounted (state and scroll survive) but hidden and inert. */
+/**
+ * Shows the stack: lower pages stay mounted (state and scroll survive) but hidden and inert.
+ * A page built ahead of its push sits after them, hidden: React builds it when nothing else
+ * is waiting and mounts none of its effects until its push shows it, in the same place.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = useRouteStack(navigator);
+  const ahead = useBuiltAhead(navigator);
   let topPage = stack.length - 1;
   while (topPage > 0 && stack[topPage]!.popup) topPage--;
+  const layers = ahead ? [...stack, ahead] : stack;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {/* A covered page is not seen: nothing in it animates. */}
         <style>{'.route-page[inert] *, .route-page[inert] *::before, .route-page[inert] *::after { animation-play-state: paused !important; }'}</style>
-        {stack.map((route, index) => (
-          <RouteLayer key={route.id} navigator={navigator} route={route} hidden={index < topPage} />
+        {layers.map((route, index) => (
+          <Activity key={route.id} mode={route === ahead ? 'hidden' : 'visible'}>
+            <RouteLayer navigator={navigator} route={route} hidden={route === ahead || index < topPage} />
+          </Activity>
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -50,6 +50,7 @@ export class Navigator {
   private snapshot: readonly Route[] = [];
   private readonly guards = new Map<number, Set<PopGuard>>();
   private readonly claims = new Map<number, number>();
+  private ahead: Route | undefined;
 
   constructor(
     private routes: ReadonlyMap<string, RouteBuilder>,
@@ -60,6 +61,44 @@ export class Navigator {
   configure(routes: ReadonlyMap<string, RouteBuilder>, observers: readonly NavigatorObserver[]): void {
     this.routes = routes;
     this.observers = observers;
+    // A page built ahead from a builder the table no longer holds would open stale.
+    if (this.ahead && routes.get(this.ahead.name!) !== this.ahead.build) this.dropBuiltAhead();
+  }
+
+  /** The route whose page is being built ahead of its push, out of sight; on no stack. */
+  get builtAhead(): Route | undefined {
+    return this.ahead;
+  }
+
+  /**
+   * Has the named route's page built ahead, out of sight, for a push that is coming: the
+   * next push of that name opens this very route, so its page is already there. Until
+   * then the route is on no stack and the observers hear nothing of it. Returns the
+   * release, which drops the page when it was never pushed.
+   */
+  buildAhead(name: string): () => void {
+    const route = this.routeNamed(name);
+    if (this.ahead) this.dropBuiltAhead();
+    this.ahead = route;
+    this.notify();
+    return () => {
+      if (this.ahead === route) this.dropBuiltAhead();
+    };
+  }
+
+  private dropBuiltAhead(): void {
+    this.ahead = undefined;
+    this.notify();
+  }
+
+  /** A new route of that name, or the one built ahead for it. */
+  private namedRoute(name: string): Route {
+    const ahead = this.ahead;
+    if (ahead?.name === name && this.routes.get(name) === ahead.build) {
+      this.ahead = undefined;
+      return ahead;
+    }
+    return this.routeNamed(name);
   }
 
   get stack(): readonly Route[] {
@@ -81,7 +120,7 @@ export class Navigator {
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push<T>(this.routeNamed(name));
+    return this.push<T>(this.namedRoute(name));
   }
 
   push<T = unknown>(route: Route): Promise<T | undefined> {
@@ -95,7 +134,7 @@ export class Navigator {
 
   /** Pushes a named route and removes every route below it. */
   pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
-    const route = this.routeNamed(name);
+    const route = this.namedRoute(name);
     return new Promise<T | undefined>((resolve) => {
       const removed = this.entries;
       const previous = this.top;

@@ -62,6 +62,12 @@ export default function SplashPage({
   const root = useRef<HTMLDivElement>(null);
   const appConfig = useContext(AppConfigContext);
   const warmThemes = useMemo(() => (appConfig ? warmUpThemes(startPage, appConfig) : []), [appConfig, startPage]);
+  // The start page is built after the styles, so neither's writing runs into the other's.
+  const [warmedUp] = useState(() => {
+    let done = () => {};
+    const promise = new Promise<void>((resolve) => (done = resolve));
+    return { promise, done };
+  });
 
   useLayoutEffect(() => takeOverBootSplash(root.current), []);
 
@@ -71,6 +77,7 @@ export default function SplashPage({
 
   useEffect(() => {
     let shown = true;
+    let due = false;
     const open = () => {
       if (!shown) return;
       void dispatcher.dispatch(startPage, () => {
@@ -79,7 +86,14 @@ export default function SplashPage({
     };
     const load = () => (preloadStartPage ? preloadStartPage() : Promise.resolve());
     let ready = load().then(() => true, () => false);
+    // The splash waits with nothing to do: the start page is built meanwhile, out of sight,
+    // and the timer only shows it. Its effects wait for the push.
+    let releaseAhead: (() => void) | undefined;
+    void Promise.all([ready, warmThemes.length > 0 ? warmedUp.promise : undefined]).then(([loaded]) => {
+      if (loaded && shown && !due) releaseAhead = navigator.buildAhead(startPage.route);
+    });
     const openWhenReady = () => {
+      due = true;
       void ready.then((loaded) => {
         if (!shown) return;
         if (loaded) return open();
@@ -101,6 +115,7 @@ export default function SplashPage({
     state.start(delays);
     return () => {
       shown = false;
+      releaseAhead?.();
       window.removeEventListener('online', onOnline);
       state.dispose();
     };
@@ -152,7 +167,7 @@ export default function SplashPage({
           }}
         />
       </div>
-      {warmThemes.length > 0 && <StyleWarmUp themes={warmThemes} />}
+      {warmThemes.length > 0 && <StyleWarmUp themes={warmThemes} onDone={warmedUp.done} />}
       {retry && (
         <div
           role="alert"

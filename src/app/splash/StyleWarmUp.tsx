@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ForwardRefExoticComponent, type RefAttributes } from 'react';
+import { Activity, memo, useEffect, useInsertionEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
-import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import * as TouchRippleModule from '@mui/material/ButtonBase/TouchRipple';
+import { touchRippleClasses } from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { AppConfig, PageConfig } from '../config/model';
@@ -11,6 +12,7 @@ import type { ThemeData } from '../config/theme';
 import { dashboardTiles } from '../dashboard/dashboardTiles';
 import { AppThemeProvider } from '../theme/AppTheme';
 import { afterNextPaint } from '../core/afterNextPaint';
+import { whenIdle } from '../core/whenIdle';
 import { LeadingSlot } from '../appBar/ToolbarLayout';
 import { appBarLook } from '../appBar/FrameAppBar';
 import { useOptionalFrameSlots } from '../scaffold/slots';
@@ -23,12 +25,15 @@ import { appBarElevation, DEFAULT_APP_BAR_ELEVATION } from '../scaffold/appBarRu
  * with nothing to do: built there once, out of sight, with the same props and theme,
  * those styles are in place before the pages need them.
  */
-function WarmUpParts({ theme }: { theme: ThemeData }) {
-  const { sx } = appBarLook(theme);
+function FieldLookPart() {
   const FieldLook = useOptionalFrameSlots()?.search.FieldLook;
+  return FieldLook ? <FieldLook /> : null;
+}
+
+function AppBarParts({ theme }: { theme: ThemeData }) {
+  const { sx } = appBarLook(theme);
   return (
     <>
-      {FieldLook && <FieldLook />}
       {[0, appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION].map((elevation) => (
         <AppBar key={elevation} position="static" elevation={elevation} sx={sx}>
           <Toolbar disableGutters>
@@ -43,6 +48,13 @@ function WarmUpParts({ theme }: { theme: ThemeData }) {
           </Toolbar>
         </AppBar>
       ))}
+    </>
+  );
+}
+
+function ControlParts() {
+  return (
+    <>
       <ButtonBase tabIndex={-1} />
       <RippleWarmUp />
       <CircularProgress size={28} />
@@ -50,18 +62,44 @@ function WarmUpParts({ theme }: { theme: ThemeData }) {
   );
 }
 
-// Declared as its render function; the module's value is the forwarded-ref component.
-const Ripple = TouchRipple as unknown as ForwardRefExoticComponent<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+/** The parts, in the order they are built: each is committed on its own, so none writes many styles at once. */
+const PARTS: ReadonlyArray<(props: { theme: ThemeData }) => ReactNode> = [FieldLookPart, AppBarParts, ControlParts];
 
-/** A press's ripple, started and let go once: its styles and keyframes are written by its first start. */
+/**
+ * A press's ripple as the button's ripple layer draws it (a button adds that layer only
+ * once mounted, which a hidden tree never is); its styles and keyframes follow from the
+ * theme alone. The styled parts are named exports the module's types leave out.
+ */
+const { TouchRippleRoot: RippleRoot, TouchRippleRipple: RippleLook } = TouchRippleModule as unknown as {
+  TouchRippleRoot: ComponentType<{ className: string; children: ReactNode }>;
+  TouchRippleRipple: ComponentType<RippleLookProps>;
+};
+
+interface RippleLookProps {
+  classes: Record<'ripple' | 'rippleVisible' | 'ripplePulsate' | 'child' | 'childLeaving' | 'childPulsate', string>;
+  in: boolean;
+  timeout: number;
+  pulsate: boolean;
+  rippleX: number;
+  rippleY: number;
+  rippleSize: number;
+}
+
+const RIPPLE_CLASSES: RippleLookProps['classes'] = {
+  ripple: touchRippleClasses.ripple,
+  rippleVisible: touchRippleClasses.rippleVisible,
+  ripplePulsate: touchRippleClasses.ripplePulsate,
+  child: touchRippleClasses.child,
+  childLeaving: touchRippleClasses.childLeaving,
+  childPulsate: touchRippleClasses.childPulsate,
+};
+
 function RippleWarmUp() {
-  const ripple = useRef<TouchRippleActions>(null);
-  useEffect(() => {
-    ripple.current?.start(undefined, { center: true });
-    const id = setTimeout(() => ripple.current?.stop(undefined), 0);
-    return () => clearTimeout(id);
-  }, []);
-  return <Ripple ref={ripple} />;
+  return (
+    <RippleRoot className={touchRippleClasses.root}>
+      <RippleLook classes={RIPPLE_CLASSES} in timeout={550} pulsate={false} rippleX={0} rippleY={0} rippleSize={0} />
+    </RippleRoot>
+  );
 }
 
 /** The themes of the start page's frame and of the pages its tiles open, each look once. */
@@ -75,18 +113,51 @@ export function warmUpThemes(startPage: PageConfig, config: AppConfig): ThemeDat
   return [...looks.values()];
 }
 
-/** Builds the frames' first-used components out of sight once the splash has been painted. */
-export function StyleWarmUp({ themes }: { themes: readonly ThemeData[] }) {
-  const [ready, setReady] = useState(false);
+/** Tells, from inside a hidden tree, that the tree has been committed: insertion effects run there too. */
+function Committed({ onCommit }: { onCommit: () => void }) {
+  useInsertionEffect(() => {
+    // No updates from an insertion effect: the report waits for a task of its own.
+    const id = setTimeout(onCommit, 0);
+    return () => clearTimeout(id);
+  }, [onCommit]);
+  return null;
+}
+
+/**
+ * Builds the frames' first-used components out of sight once the splash has been painted:
+ * a hidden tree, so React builds it at idle priority in slices and the splash's indicator
+ * keeps turning; its insertion effects write the styles. One part in one theme at a time, so
+ * no single commit writes them all. Once all are written the parts go again, in idle time (but the
+ * field's look), and `onDone` is told; the hand-over then has less to take down. Built once: the splash's
+ * route rendering again (the stack changing) must not build it again.
+ */
+export const StyleWarmUp = memo(function StyleWarmUp({ themes, onDone }: { themes: readonly ThemeData[]; onDone?: () => void }) {
+  const [started, setStarted] = useState(false);
+  // How many themes' parts have been committed; the next one is built after that.
+  const [committed, setCommitted] = useState(0);
+  const [gone, setGone] = useState(false);
   useEffect(() => {
     // After the splash's first frame, so the hand-over from the document's splash is not held up.
     let alive = true;
-    afterNextPaint(() => alive && setReady(true));
+    afterNextPaint(() => alive && setStarted(true));
     return () => {
       alive = false;
     };
   }, []);
-  if (!ready) return null;
+  const [onCommit] = useState(() => () => setCommitted((n) => n + 1));
+  const pieces = useMemo(() => themes.flatMap((theme) => PARTS.map((Part) => ({ theme, Part }))), [themes]);
+  const done = committed >= pieces.length;
+  useEffect(() => {
+    if (!done) return;
+    return whenIdle(() => setGone(true), 1000, 200);
+  }, [done]);
+  useEffect(() => {
+    if (gone) onDone?.();
+  }, [gone, onDone]);
+  if (!started) return null;
+  const building = Math.min(committed + 1, pieces.length);
+  // The field's look stays: its global keyframes go with the last element that wrote them.
+  const kept = (Part: (typeof PARTS)[number]) => !gone || Part === FieldLookPart;
   return (
     <div
       className="style-warm-up"
@@ -94,11 +165,14 @@ export function StyleWarmUp({ themes }: { themes: readonly ThemeData[] }) {
       inert
       style={{ position: 'absolute', width: 0, height: 0, overflow: 'hidden', visibility: 'hidden', contain: 'strict' }}
     >
-      {themes.map((theme, i) => (
-        <AppThemeProvider key={i} theme={theme}>
-          <WarmUpParts theme={theme} />
-        </AppThemeProvider>
-      ))}
+      <Activity mode="hidden">
+        {pieces.slice(0, building).map(({ theme, Part }, i) => kept(Part) && (
+          <AppThemeProvider key={i} theme={theme}>
+            <Part theme={theme} />
+            <Committed onCommit={onCommit} />
+          </AppThemeProvider>
+        ))}
+      </Activity>
     </div>
   );
-}
+});
