@@ -307,8 +307,6 @@ function PageLayer({ route, hidden, children }: { route: Route; hidden: boolean;
         inset: 0,
         overflow: 'hidden',
         visibility: hidden ? 'hidden' : 'visible',
-        // Nor laid out or styled again while covered; it keeps its scroll positions.
-        contentVisibility: hidden ? 'hidden' : undefined,
         outline: 'none',
       }}
     >

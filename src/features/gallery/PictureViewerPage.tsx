@@ -121,7 +121,7 @@ function closeViewer(navigator: ReturnType<typeof useNavigator>, index: number):
     document.querySelector<HTMLElement>(`.picture-viewer .picture-still ${tag}`) ??
     document.querySelector<HTMLElement>(`.picture-viewer ${tag}`);
   const below = pageBelowViewer();
-  // Measured once the page below is uncovered: a covered page is not laid out.
+  // Measured once the page below is uncovered, where the flight's new state is laid out anyway.
   flyHero(String(index), from, () => navigator.pop(), () => visibleTile(below, index));
 }
 
