@@ -120,20 +120,15 @@ function closeViewer(navigator: ReturnType<typeof useNavigator>, index: number):
   const from =
     document.querySelector<HTMLElement>(`.picture-viewer .picture-still ${tag}`) ??
     document.querySelector<HTMLElement>(`.picture-viewer ${tag}`);
-  const below = pageBelowViewer();
-  // Measured once the page below is uncovered, where the flight's new state is laid out anyway.
-  flyHero(String(index), from, () => navigator.pop(), () => visibleTile(below, index));
+  // Looked up before the pop, while nothing has changed: no layout is forced in the flight's update.
+  const to = visibleTileBelow(index);
+  flyHero(String(index), from, () => navigator.pop(), () => to);
 }
 
-/** The page under the viewer on screen. */
-function pageBelowViewer(): Element | null | undefined {
+/** The gallery tile of `index` in the page under the viewer, when it lies in its grid's viewport. */
+function visibleTileBelow(index: number): HTMLElement | null {
   let page = document.querySelector('.route-page:not([aria-hidden]) .picture-viewer')?.closest('.route-page')?.previousElementSibling;
   while (page && !page.classList.contains('route-page')) page = page.previousElementSibling;
-  return page;
-}
-
-/** The gallery tile of `index` in `page`, when it lies in its grid's viewport. */
-function visibleTile(page: Element | null | undefined, index: number): HTMLElement | null {
   const tile = page?.querySelector<HTMLElement>(`.gallery-tile[data-hero-tag="${index}"]`);
   const grid = tile?.closest('.gallery-grid');
   if (!tile || !grid) return null;
