@@ -168,6 +168,122 @@ describe('crop screen on a phone', () => {
   });
 });
 
+describe('the crop handle dragged past the frame\'s own corner or the picture\'s edge', () => {
+  type Target = 'above the picture' | 'past the top-left corner' | 'left of the picture';
+  test.each<{ viewport: { width: number; height: number }; target: Target }>([
+    { viewport: { width: 390, height: 844 }, target: 'above the picture' },
+    { viewport: { width: 390, height: 844 }, target: 'past the top-left corner' },
+    { viewport: { width: 390, height: 844 }, target: 'left of the picture' },
+    { viewport: { width: 844, height: 390 }, target: 'left of the picture' },
+  ])('at $viewport.width x $viewport.height, to $target: the frame stays, pinned at its corner, and the crop keeps the screen\'s shape', async ({ viewport, target }) => {
+    const fixture = await sharp({ create: { width: 1000, height: 2000, channels: 3, background: '#ffffff' } }).jpeg().toBuffer();
+    const app = await openApp(browser, { viewport });
+    const { page } = app;
+    try {
+      await page.route(`**/downloaded_assets/${SUNSETS}/${FIRST_FILE}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'image/jpeg', body: fixture }),
+      );
+      await openCropScreen(page);
+      const selection = page.locator('.ReactCrop__crop-selection');
+      const handle = page.locator('.ReactCrop__drag-handle.ord-se');
+      await expect.poll(async () => (await handle.boundingBox()) !== null).toBe(true);
+      const image = (await page.getByTestId('crop-image').boundingBox())!;
+      const before = (await selection.boundingBox())!;
+      const box = (await handle.boundingBox())!;
+      const from = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      const to = {
+        'above the picture': { x: from.x, y: image.y - 20 },
+        'past the top-left corner': { x: image.x - 20, y: image.y - 20 },
+        'left of the picture': { x: image.x - 20, y: from.y },
+      }[target];
+      await drag(page, from, to);
+
+      // Still there to be dragged again, its top-left corner where it was.
+      expect(await handle.boundingBox()).not.toBeNull();
+      const after = (await selection.boundingBox())!;
+      expect(Math.abs(after.x - before.x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(after.y - before.y)).toBeLessThanOrEqual(1);
+
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await dialog.waitFor({ timeout: 10_000 });
+      await dialog.getByRole('button', { name: 'Home screen' }).click();
+      await expect.poll(() => page.getByRole('status').textContent(), { timeout: 10_000 }).toBe('Wallpaper set');
+      const stored = await storedImage(page, '/wallpapers/home');
+      // The frame on screen, in the picture's own pixels, at the screen's shape.
+      const scale = 1000 / image.width;
+      expect(Math.abs(stored.width - after.width * scale)).toBeLessThanOrEqual(1);
+      expect(Math.abs(stored.height - after.height * scale)).toBeLessThanOrEqual(1);
+      expect(Math.abs(stored.height - (stored.width * viewport.height) / viewport.width)).toBeLessThanOrEqual(1);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the crop off the page and on it', () => {
+  /** Crops the picture with the frame moved, sets it on the home screen, and reads back what was stored. */
+  async function cropAndStore(withWorker: boolean, fixture: Buffer) {
+    const workers: string[] = [];
+    const app = await openApp(browser, {
+      beforeLoad: async (page) => {
+        page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+        // A device without workers.
+        if (!withWorker) await page.addInitScript(() => delete (window as { Worker?: unknown }).Worker);
+      },
+    });
+    const { page } = app;
+    try {
+      await page.route(`**/downloaded_assets/${SUNSETS}/${FIRST_FILE}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'image/jpeg', body: fixture }),
+      );
+      await openCropScreen(page);
+      const handle = page.locator('.ReactCrop__drag-handle.ord-se');
+      await expect.poll(async () => (await handle.boundingBox()) !== null).toBe(true);
+      const box = (await handle.boundingBox())!;
+      const from = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      await drag(page, from, { x: from.x - 120, y: from.y - 200 });
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await dialog.waitFor({ timeout: 10_000 });
+      await dialog.getByRole('button', { name: 'Home screen' }).click();
+      await expect.poll(() => page.getByRole('status').textContent(), { timeout: 10_000 }).toBe('Wallpaper set');
+      const stored = await page.evaluate(async () => {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('wallpapers');
+        const file = await (await dir.getFileHandle('home')).getFile();
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        const bitmap = await createImageBitmap(file);
+        const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+        return {
+          width: bitmap.width,
+          height: bitmap.height,
+          start: [...bytes.slice(0, 3)],
+          digest: [...digest].map((b) => b.toString(16).padStart(2, '0')).join(''),
+        };
+      });
+      return { stored, workers };
+    } finally {
+      await app.close();
+    }
+  }
+
+  test('a crop made in a worker stores the same picture, byte for byte, as one made on the page', async () => {
+    // A known source, not centred, so a frame in the wrong place shows.
+    const fixture = await sharp({ create: { width: 1000, height: 2000, channels: 3, background: '#ffffff' } })
+      .composite([{ input: Buffer.from('<svg width="1000" height="2000"><circle cx="300" cy="700" r="150" fill="#000"/><rect x="600" y="1200" width="300" height="500" fill="#c33"/></svg>') }])
+      .jpeg({ quality: 95 })
+      .toBuffer();
+    const inWorker = await cropAndStore(true, fixture);
+    const onPage = await cropAndStore(false, fixture);
+    expect(inWorker.workers.filter((url) => url.includes('cropWorker'))).toHaveLength(1);
+    expect(onPage.workers).toEqual([]);
+    // A moved frame: smaller than the full width.
+    expect(inWorker.stored.width).toBeLessThan(1000);
+    expect(inWorker.stored.start).toEqual([0xff, 0xd8, 0xff]);
+    expect(inWorker.stored).toEqual(onPage.stored);
+  });
+});
+
 describe('a page whose code does not load', () => {
   test.each([
     { what: 'a gallery', chunk: '**/assets/GalleryPage-*.js', frameTitle: 'Sunsets' },
@@ -324,6 +440,95 @@ describe('an idle gallery', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
       await expect.poll(pressed).toBe('0');
       await cdp.detach();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a long gallery', () => {
+  /** Records the shared-element groups of every flight from now on. */
+  const recordFlights = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { flights: string[][] };
+      w.flights = [];
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = ((update: () => void) => {
+        const transition = start(update);
+        void transition.ready.then(() =>
+          w.flights.push(document.getAnimations().map((a) => (a.effect as KeyframeEffect).pseudoElement ?? '').filter(Boolean)),
+        );
+        return transition;
+      }) as typeof document.startViewTransition;
+    });
+  const flights = (page: Page) => page.evaluate(() => (window as unknown as { flights: string[][] }).flights);
+
+  test('every cell stays a "Picture N" button in order; a tile scrolled far away lets its picture go and shows it again at once, and back from the viewer lands on it', async () => {
+    const app = await openApp(browser, { content: 'app' });
+    const { page } = app;
+    try {
+      await openGallery(page, ANIMALS);
+      const grid = page.locator('.route-page:not([aria-hidden]) .gallery-grid');
+      const names = await grid.getByRole('button').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+      expect(names.length).toBeGreaterThan(100);
+      expect(names).toEqual(names.map((_, i) => `Picture ${i + 1}`));
+      const first = grid.locator('.gallery-cell[data-index="0"]');
+      await first.locator('img[data-loaded]').waitFor({ timeout: 15_000 });
+      const pictures = () => grid.evaluate((g) => g.querySelectorAll('img').length);
+
+      // Down to the end a screen at a time, every tile loading on the way.
+      await grid.evaluate(async (g) => {
+        for (let last = -1; g.scrollTop !== last; ) {
+          last = g.scrollTop;
+          g.scrollTop += g.clientHeight;
+          await new Promise((r) => setTimeout(r, 100));
+        }
+      });
+      await grid.locator('.gallery-cell').last().locator('img[data-loaded]').waitFor({ timeout: 15_000 });
+      await expect.poll(() => first.locator('img').count()).toBe(0);
+      expect(await first.locator('.gallery-tile').count()).toBe(1);
+      expect(await pictures()).toBeLessThan(40);
+      expect(await grid.getByRole('button').count()).toBe(names.length);
+
+      // Back at the top the picture is there as it was: shown, no spinner, no second fade.
+      await grid.evaluate((g) => (g.scrollTop = 0));
+      const back = await page.waitForFunction(() => {
+        const img = document.querySelector('.route-page:not([aria-hidden]) .gallery-cell[data-index="0"] img');
+        return img && { loaded: img.hasAttribute('data-loaded'), opacity: getComputedStyle(img).opacity, spinner: !!img.parentElement!.querySelector('[role="progressbar"]') };
+      });
+      expect(await back.jsonValue()).toEqual({ loaded: true, opacity: '1', spinner: false });
+
+      await recordFlights(page);
+      await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
+      const viewer = page.locator('.picture-viewer');
+      await viewer.locator('.viewer-picture img').first().waitFor({ timeout: 15_000 });
+      await expect.poll(async () => (await flights(page)).length).toBe(1);
+      await viewer.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => viewer.count()).toBe(0);
+      await expect.poll(async () => (await flights(page))[1] ?? []).toContain('::view-transition-group(hero-0)');
+      expect(await first.locator('img[data-loaded]').count()).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('Tab walks the cells in order into the part of the grid that held no pictures, and Enter opens the one focused', async () => {
+    const app = await openApp(browser, { content: 'app' });
+    const { page } = app;
+    try {
+      await openGallery(page, ANIMALS);
+      const grid = page.locator('.route-page:not([aria-hidden]) .gallery-grid');
+      const far = grid.locator('.gallery-cell[data-index="29"]');
+      expect(await far.locator('img').count()).toBe(0);
+      await grid.getByRole('button', { name: 'Picture 1', exact: true }).focus();
+      for (let i = 0; i < 29; i++) await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Picture 30');
+      await far.locator('img[data-loaded]').waitFor({ timeout: 15_000 });
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Picture 30');
+      await page.keyboard.press('Enter');
+      const viewer = page.locator('.picture-viewer');
+      await viewer.locator('.swiper-slide-active img').waitFor({ timeout: 15_000 });
+      expect(await viewer.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index')).toBe('29');
     } finally {
       await app.close();
     }

@@ -55,6 +55,32 @@ describe('pictures that failed while offline', () => {
     }
   });
 
+  test('a tile that failed and was scrolled far away loads when it comes back after the network did', async () => {
+    const app = await openApp(browser, { viewport: PHONE, content: 'app' });
+    const { page, context } = app;
+    try {
+      await page.locator('.dashboard-scroll').waitFor({ timeout: 15_000 });
+      await fetchedAhead(page, 'GalleryPage');
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+      await page.getByTestId('app-drawer').getByText('Animals', { exact: true }).tap();
+      const grid = top(page).locator('.gallery-grid');
+      const first = grid.locator('.gallery-cell[data-index="0"]');
+      await first.getByTestId('tile-error').waitFor({ timeout: 15_000 });
+      await grid.evaluate((g) => (g.scrollTop = g.scrollHeight));
+      await grid.locator('.gallery-cell').last().getByTestId('tile-error').waitFor({ timeout: 15_000 });
+      expect(await first.getByTestId('tile-error').count()).toBe(0);
+
+      await context.setOffline(false);
+      await expect.poll(() => loadedPictures(page, '.gallery-cell:last-child img'), { timeout: 15_000 }).toBe(1);
+      await grid.evaluate((g) => (g.scrollTop = 0));
+      await expect.poll(() => loadedPictures(page, '.gallery-cell[data-index="0"] img'), { timeout: 15_000 }).toBe(1);
+      expect(await first.getByTestId('tile-error').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('the viewer shows the error sign and offers nothing for a missing picture, and shows it once the network is back', async () => {
     const app = await openApp(browser, { viewport: PHONE });
     const { page, context } = app;

@@ -133,6 +133,65 @@ function instrument() {
   };
 }
 
+/**
+ * The crop's records where a page does its crop in a dedicated worker: each worker is
+ * held at its start until the same wrap is installed in it, and what it records is
+ * added to the page's own list, in the page's clock.
+ */
+function workerCrop() {
+  const send = (record) => globalThis.__benchCrop(JSON.stringify(record));
+  const now = () => performance.timeOrigin + performance.now();
+  const records = [];
+  const bitmap = globalThis.createImageBitmap.bind(globalThis);
+  globalThis.createImageBitmap = (...args) => {
+    if (args[0] instanceof Blob) records.push({ start: now() });
+    return bitmap(...args);
+  };
+  const draw = OffscreenCanvasRenderingContext2D.prototype.drawImage;
+  OffscreenCanvasRenderingContext2D.prototype.drawImage = function (...args) {
+    const last = records.at(-1);
+    if (last && args.length === 9) last.rect = { x: args[1], y: args[2], width: args[3], height: args[4], outWidth: args[7], outHeight: args[8] };
+    return draw.apply(this, args);
+  };
+  const encode = OffscreenCanvas.prototype.convertToBlob;
+  OffscreenCanvas.prototype.convertToBlob = function (...args) {
+    const last = records.at(-1);
+    return encode.apply(this, args).then((blob) => {
+      if (last) {
+        last.end = now();
+        send(last);
+      }
+      return blob;
+    });
+  };
+}
+
+async function watchWorkers(cdp, page) {
+  let id = 0;
+  cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo }) => {
+    const send = (method, params = {}) =>
+      cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++id, method, params }) }).catch(() => undefined);
+    if (targetInfo.type === 'worker') {
+      await send('Runtime.enable');
+      await send('Runtime.addBinding', { name: '__benchCrop' });
+      await send('Runtime.evaluate', { expression: `(${workerCrop})()` });
+    }
+    await send('Runtime.runIfWaitingForDebugger');
+  });
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const { method, params } = JSON.parse(message);
+    if (method !== 'Runtime.bindingCalled' || params.name !== '__benchCrop') return;
+    const record = JSON.parse(params.payload);
+    void page
+      .evaluate((r) => {
+        const at = (t) => t - performance.timeOrigin;
+        window.__bench.crop.push({ ...r, start: at(r.start), end: at(r.end) });
+      }, record)
+      .catch(() => undefined);
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+}
+
 /** A phone context: throttled from the first byte, nothing leaving the machine. */
 export async function openPhone(browser, url, { data } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -145,6 +204,7 @@ export async function openPhone(browser, url, { data } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await watchWorkers(cdp, page);
   await page.goto(url);
   return { context, page, cdp, close: () => context.close() };
 }
@@ -193,7 +253,15 @@ export async function tapCost(phone, t0) {
   }, t0);
 }
 
+/**
+ * The JS heap after a full collection, and the document's nodes. The driver's own
+ * selector engine (about 1.2 MB of script in the page's isolate) comes with the first
+ * locator call, that is with the first tap: it is loaded here before every reading, so a
+ * reading taken before any tap (the dashboard) counts it as one taken after the taps does,
+ * and a difference between the two is what the page itself added.
+ */
 export async function memory(phone) {
+  await phone.page.locator(':root').boundingBox();
   await phone.cdp.send('HeapProfiler.collectGarbage');
   await phone.cdp.send('Performance.enable');
   const { metrics } = await phone.cdp.send('Performance.getMetrics');

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
 import ErrorIcon from '@mui/icons-material/Error';
-import type { GalleryPageConfig, GalleryPicture, GridTileStyle } from '../../app/config/model';
+import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
 import { useHolderState } from '../../app/core/StateHolder';
 import { devLog } from '../../platform/log';
@@ -150,8 +150,42 @@ export function GalleryGrid({
   const lastOffset = useRef(0);
   const theme = useThemeData();
   const screen = useScreenSize();
+  const navigator = useNavigator();
+  const dispatcher = useDispatcher();
   // A new grid starts at the top: the tiles of its first screen (and one more row) ask for their pictures at once.
   const firstScreenful = columns * (Math.ceil(screen.height / (screen.width / columns)) + 1);
+  const [failedAway, setFailedAway] = useState(false);
+  const [tiles] = useState(() => new TileMemory(() => setFailedAway(true)));
+  // A picture that failed out of sight tries again once the network is back, as one in sight does.
+  useRetryWhenOnline(failedAway, () => {
+    tiles.forgetFailures();
+    setFailedAway(false);
+  });
+  const pressed = usePressed();
+
+  const latest = useRef({ navigator, dispatcher, pictures, page });
+  latest.current = { navigator, dispatcher, pictures, page };
+  const [open] = useState(() => (cell: HTMLElement) => {
+    const { navigator, dispatcher, pictures, page } = latest.current;
+    const index = Number(cell.getAttribute('data-index'));
+    const controller = new PageController(index);
+    const route = makeRoute(() => (
+      <ChunkBoundary frame={(body) => <ViewerLoadingFrame title={pictures[index]?.id ?? ''}>{body}</ViewerLoadingFrame>}>
+        <PictureViewerPage index={index} controller={controller} pictures={pictures} page={page} />
+      </ChunkBoundary>
+    ));
+    const push = () => void navigator.push(route);
+    void dispatcher.dispatch(page, () => {
+      // The tile flies into the viewer when the viewer's code is in; otherwise its frame shows at once.
+      if (!pictureViewerChunk.loaded) return push();
+      flyHero(String(index), cell.querySelector<HTMLElement>('.gallery-tile'), push, () =>
+        document.querySelector<HTMLElement>(`.picture-viewer .viewer-picture[data-hero-tag="${index}"]`),
+      );
+    });
+  });
+  const cellOf = (e: { target: EventTarget }) => (e.target instanceof Element ? e.target.closest<HTMLElement>('.gallery-cell') : null);
+  const css = useMemo(() => tileStateCss(theme), [theme]);
+
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
       <div
@@ -167,13 +201,38 @@ export function GalleryGrid({
           if (offset >= max && offset >= 0 && offset <= max + 1 && towardsEnd) onPaginationTriggered();
         }}
       >
-        <style>{tileStateCss(theme)}</style>
+        <style>{css}</style>
         <NearViewport rootRef={scrollRef} eager={firstScreenful}>
-          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 4 }}>
-            {pictures.map((_picture, index) => (
-              <GalleryGridItem key={index} tileStyle={page.tileStyle} pictures={pictures} index={index} page={page} />
-            ))}
-          </div>
+          <TileMemoryContext.Provider value={tiles}>
+            {/* One set of handlers for all the cells. */}
+            <div
+              style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 4 }}
+              onClick={(e) => {
+                const cell = cellOf(e);
+                if (cell) open(cell);
+              }}
+              onKeyDown={(e) => {
+                const cell = cellOf(e);
+                if (cell && e.target === cell && (e.key === 'Enter' || e.key === ' ')) {
+                  e.preventDefault();
+                  open(cell);
+                }
+              }}
+              onPointerDown={(e) => {
+                const cell = cellOf(e);
+                if (cell && e.pointerType === 'touch') pressed.press(cell);
+              }}
+              onPointerUp={pressed.release}
+              onPointerCancel={pressed.release}
+              onPointerOut={(e) => {
+                if (!(e.relatedTarget instanceof Node && pressed.holds(e.relatedTarget))) pressed.release();
+              }}
+            >
+              {pictures.map((picture, index) => (
+                <GalleryGridItem key={index} index={index} picture={picture} />
+              ))}
+            </div>
+          </TileMemoryContext.Provider>
         </NearViewport>
       </div>
     </PullToRefresh>
@@ -197,85 +256,74 @@ function tileStateCss(theme: ReturnType<typeof useThemeData>): string {
 .gallery-cell:focus-visible { outline: 3px solid ${cssColor(theme.colorScheme.secondary)}; outline-offset: -3px; }`;
 }
 
-export function GalleryGridItem({
-  // imageOnly: the picture is the whole cell
-  tileStyle: _tileStyle,
-  pictures,
-  index,
-  page,
-}: {
-  tileStyle: GridTileStyle;
-  pictures: readonly GalleryPicture[];
-  index: number;
-  page: GalleryPageConfig;
-}) {
-  const navigator = useNavigator();
-  const dispatcher = useDispatcher();
+/**
+ * One cell. Every cell stays in the document (its place, its name, its focus); only one
+ * near the viewport holds its picture, so a long gallery scrolled through keeps a few
+ * screens of them.
+ */
+export const GalleryGridItem = memo(function GalleryGridItem({ index, picture }: { index: number; picture: GalleryPicture }) {
   const cell = useRef<HTMLDivElement>(null);
-  const pressed = usePressed();
-  const open = () => {
-    const controller = new PageController(index);
-    const route = makeRoute(() => (
-      <ChunkBoundary frame={(body) => <ViewerLoadingFrame title={pictures[index]?.id ?? ''}>{body}</ViewerLoadingFrame>}>
-        <PictureViewerPage index={index} controller={controller} pictures={pictures} page={page} />
-      </ChunkBoundary>
-    ));
-    const push = () => void navigator.push(route);
-    void dispatcher.dispatch(page, () => {
-      // The tile flies into the viewer when the viewer's code is in; otherwise its frame shows at once.
-      if (!pictureViewerChunk.loaded) return push();
-      flyHero(String(index), cell.current?.querySelector<HTMLElement>('.gallery-tile') ?? null, push, () =>
-        document.querySelector<HTMLElement>(`.picture-viewer .viewer-picture[data-hero-tag="${index}"]`),
-      );
-    });
-  };
+  const near = useNearViewport(cell, index);
   return (
-    <div
-      ref={cell}
-      role="button"
-      tabIndex={0}
-      aria-label={`Picture ${index + 1}`}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          open();
-        }
-      }}
-      className="gallery-cell"
-      data-pressed={pressed.on || undefined}
-      {...pressed.handlers}
-    >
-      <GalleryTileImage index={index} picture={pictures[index]!} />
+    <div ref={cell} role="button" tabIndex={0} aria-label={`Picture ${index + 1}`} className="gallery-cell" data-index={index}>
+      {near ? <GalleryTileImage index={index} picture={picture} /> : <div className="gallery-tile" data-hero-tag={String(index)} />}
     </div>
   );
-}
+});
 
 /** Touch only counts as a press once it is held briefly, so the start of a scroll does not flash the cell. */
 const PRESS_DELAY_MS = 100;
 
+/** The pressed highlight of the cell under a finger, set on the cell itself: the grid is not built again for it. */
 function usePressed() {
-  const [on, setOn] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const release = () => {
-    clearTimeout(timer.current);
-    setOn(false);
-  };
-  return {
-    on,
-    handlers: {
-      onPointerDown: (e: React.PointerEvent) => {
-        if (e.pointerType !== 'touch') return;
-        clearTimeout(timer.current);
-        timer.current = setTimeout(() => setOn(true), PRESS_DELAY_MS);
+  const [press] = useState(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cell: HTMLElement | undefined;
+    const release = () => {
+      clearTimeout(timer);
+      cell?.removeAttribute('data-pressed');
+      cell = undefined;
+    };
+    return {
+      press: (target: HTMLElement) => {
+        release();
+        cell = target;
+        timer = setTimeout(() => target.setAttribute('data-pressed', ''), PRESS_DELAY_MS);
       },
-      onPointerUp: release,
-      onPointerCancel: release,
-      onPointerLeave: release,
-    },
-  };
+      release,
+      holds: (node: Node) => cell?.contains(node) ?? false,
+    };
+  });
+  useEffect(() => press.release, [press]);
+  return press;
 }
+
+/** How each tile's picture last ended, kept by the grid while the tile's picture is out of the document. */
+class TileMemory {
+  private readonly statuses = new Map<number, TileStatus>();
+
+  constructor(private readonly onFailure: () => void) {}
+
+  get(index: number): TileStatus | undefined {
+    return this.statuses.get(index);
+  }
+
+  set(index: number, status: TileStatus): void {
+    this.statuses.set(index, status);
+    if (status.value === 'failed') this.onFailure();
+  }
+
+  forgetFailures(): void {
+    for (const [index, status] of this.statuses) if (status.value === 'failed') this.statuses.delete(index);
+  }
+}
+
+interface TileStatus {
+  value: 'loading' | 'loaded' | 'failed';
+  generation: number;
+}
+
+const TileMemoryContext = createContext<TileMemory | null>(null);
 
 /** The viewer's frame while its code loads (or failed to): the picture's id and the back button. */
 function ViewerLoadingFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -294,19 +342,22 @@ function ViewerLoadingFrame({ title, children }: { title: string; children: Reac
 export function GalleryTileImage({ index, picture }: { index: number; picture: GalleryPicture }) {
   const theme = useThemeData();
   const generation = useContext(RefreshGeneration);
-  const [status, setStatus] = useState<{ value: 'loading' | 'loaded' | 'failed'; generation: number }>({ value: 'loading', generation });
+  const memory = useContext(TileMemoryContext);
+  // A tile back near the viewport shows its picture as it left it: no second fade.
+  const [status, setStatus] = useState<TileStatus>(() => memory?.get(index) ?? { value: 'loading', generation });
+  const settle = (value: 'loaded' | 'failed') => {
+    const next = { value, generation };
+    memory?.set(index, next);
+    setStatus(next);
+  };
   // A refresh gives a failed picture another try.
   const current = status.value === 'failed' && status.generation !== generation ? 'loading' : status.value;
   // So does the network coming back.
   useRetryWhenOnline(current === 'failed', () => setStatus({ value: 'loading', generation }));
   const src = useMemo(() => assetUrl(renditionPath(picture.image.assetName)), [picture]);
-  const ref = useRef<HTMLDivElement>(null);
-  // Only tiles near the viewport hold a picture request and a spinner.
-  const near = useNearViewport(ref, index);
-  const showImage = current === 'loaded' || (current === 'loading' && near);
   return (
-    <div ref={ref} className="gallery-tile" data-hero-tag={String(index)}>
-      {current === 'loading' && near && (
+    <div className="gallery-tile" data-hero-tag={String(index)}>
+      {current === 'loading' && (
         <div className="gallery-tile-sign">
           <CircularProgress size={28} aria-label={`Loading picture ${index + 1}`} />
         </div>
@@ -316,13 +367,13 @@ export function GalleryTileImage({ index, picture }: { index: number; picture: G
           <ErrorIcon data-testid="tile-error" style={{ color: cssColor(theme.colorScheme.error) }} />
         </div>
       )}
-      {showImage && (
+      {current !== 'failed' && (
         <img
           src={src}
           alt=""
           decoding="async"
-          onLoad={() => setStatus({ value: 'loaded', generation })}
-          onError={() => setStatus({ value: 'failed', generation })}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
           className="gallery-tile-img"
           data-loaded={current === 'loaded' || undefined}
         />

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { whenIdle } from '../../app/core/whenIdle';
 
 /** How far outside the scroller a tile still counts as near: one scroller height each way. */
 const MARGIN = '100% 0px';
@@ -8,11 +9,23 @@ class NearWatcher {
   eager = 0;
   private observer: IntersectionObserver | undefined;
   private readonly listeners = new Map<Element, (near: boolean) => void>();
+  // Tiles that went far are told so when the page is idle, not in the middle of a fling.
+  private readonly goneFar = new Set<Element>();
+  private cancelIdle: (() => void) | undefined;
 
   attach(root: Element): void {
     this.observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) this.listeners.get(entry.target)?.(entry.isIntersecting);
+        for (const entry of entries) {
+          if (entry.isIntersecting) {
+            this.goneFar.delete(entry.target);
+            this.listeners.get(entry.target)?.(true);
+          } else if (entry.rootBounds?.height) {
+            // (A scroller that is not laid out, its page hidden, tells nothing about distance.)
+            this.goneFar.add(entry.target);
+          }
+        }
+        if (this.goneFar.size > 0) this.cancelIdle ??= whenIdle(() => this.tellFar(), 1000, 200);
       },
       { root, rootMargin: MARGIN },
     );
@@ -22,6 +35,9 @@ class NearWatcher {
   detach(): void {
     this.observer?.disconnect();
     this.observer = undefined;
+    this.cancelIdle?.();
+    this.cancelIdle = undefined;
+    this.goneFar.clear();
   }
 
   watch(element: Element, listener: (near: boolean) => void): () => void {
@@ -29,8 +45,15 @@ class NearWatcher {
     this.observer?.observe(element);
     return () => {
       this.listeners.delete(element);
+      this.goneFar.delete(element);
       this.observer?.unobserve(element);
     };
+  }
+
+  private tellFar(): void {
+    this.cancelIdle = undefined;
+    for (const element of this.goneFar) this.listeners.get(element)?.(false);
+    this.goneFar.clear();
   }
 }
 

@@ -82,6 +82,43 @@ describe('SearchCubit', () => {
   });
 });
 
+describe('SearchCubit and the frame', () => {
+  test('the results, or the failure, wait until the "searching" state has been drawn', async () => {
+    for (const outcome of ['resolve', 'reject'] as const) {
+      const { service, calls } = controlledService();
+      let draw!: () => void;
+      const cubit = new SearchCubit(service, () => new Promise<void>((resolve) => (draw = resolve)));
+      const states = record(cubit);
+      const pending = cubit.onQueryChanged('sea', config);
+      if (outcome === 'resolve') calls[0]!.resolve([hit]);
+      else calls[0]!.reject(new Error('no data'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(states).toEqual([searchResults([], true)]);
+      draw();
+      await pending;
+      expect(states).toEqual([searchResults([], true), outcome === 'resolve' ? searchResults([hit], false) : searchFailure()]);
+    }
+  });
+
+  test('with rows already shown, the next results land without waiting for a frame', async () => {
+    const { service, calls } = controlledService();
+    let frames = 0;
+    const cubit = new SearchCubit(service, () => {
+      frames++;
+      return Promise.resolve();
+    });
+    const first = cubit.onQueryChanged('s', config);
+    calls[0]!.resolve([hit]);
+    await first;
+    const states = record(cubit);
+    const second = cubit.onQueryChanged('se', config);
+    calls[1]!.resolve([hit]);
+    await second;
+    expect(frames).toBe(1);
+    expect(states).toEqual([searchResults([hit], true), searchResults([hit], false)]);
+  });
+});
+
 describe('SearchCubit with searches that finish late', () => {
   test.each([
     ['an empty query', '', searchIdle()],

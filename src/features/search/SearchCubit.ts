@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../app/config/model';
 import { StateHolder } from '../../app/core/StateHolder';
+import { afterNextPaint } from '../../app/core/afterNextPaint';
 import type { SearchResult, SearchService } from './searchService';
 
 export interface SearchIdle {
@@ -30,6 +31,8 @@ export const searchResults = (results: readonly SearchResult[], searching: boole
 });
 export const searchFailure = (): SearchFailure => ({ kind: 'SearchFailure', results: [], searching: false });
 
+const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
 /** Runs a search for each text typed in a page's search field. */
 export class SearchCubit extends StateHolder<SearchState> {
   /** The results of the last search that completed. */
@@ -37,7 +40,11 @@ export class SearchCubit extends StateHolder<SearchState> {
   /** Counts queries: a search that finishes after a newer query was given is out of date. */
   private queries = 0;
 
-  constructor(readonly service: SearchService) {
+  constructor(
+    readonly service: SearchService,
+    /** Resolves once what was last emitted has been drawn. */
+    private readonly drawn: () => Promise<void> = nextPaint,
+  ) {
     super(searchIdle());
   }
 
@@ -55,13 +62,19 @@ export class SearchCubit extends StateHolder<SearchState> {
       return;
     }
     this.emit(searchResults(this.lastResults, true));
+    // With no rows on screen yet, the key shows its "searching" state in the frame after
+    // it and the rows are built after that frame, in a task of their own. Rows already
+    // shown are updated in the key's own frame.
+    const searchingDrawn = this.lastResults.length === 0 ? this.drawn() : undefined;
     let results: readonly SearchResult[];
     try {
       results = await this.service.searchPages(query, config);
     } catch {
+      await searchingDrawn;
       if (asked === this.queries) this.emit(searchFailure());
       return;
     }
+    await searchingDrawn;
     if (asked !== this.queries) return;
     this.emit(searchResults(results, false));
     this.lastResults = results;

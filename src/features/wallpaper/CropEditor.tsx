@@ -4,9 +4,9 @@ import 'react-image-crop/dist/ReactCrop.css';
 import { cssColor } from '../../app/config/theme';
 import { useThemeData } from '../../app/theme/AppTheme';
 import type { CropController } from './CropController';
-import { defaultFrame, frameInPixels } from './cropMath';
+import { defaultFrame, smallestFrame } from './cropMath';
 import { useScreenSize } from '../../app/core/useScreenSize';
-import { cropAndEncode } from './cropEncode';
+import { cropAndEncode, holdCropWorker } from './cropInWorker';
 import { SET_FAILURE_MESSAGE, type WallpaperCubit } from './wallpaperCubits';
 
 const BAR = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
@@ -53,14 +53,17 @@ export default function CropEditor({
     });
   }, [natural, aspect]);
 
+  useEffect(() => holdCropWorker(), []);
+
   useEffect(() => {
     const cropper = () => {
       const chosen = latest.current;
-      const frame = (width: number, height: number) =>
-        // Pressed before the frame was shown, or for another screen shape: the default frame.
-        chosen.crop && chosen.crop.aspect === chosen.aspect
-          ? frameInPixels(chosen.crop.value, width, height)
-          : defaultFrame(width, height, chosen.aspect);
+      // Pressed before the frame was shown, or for another screen shape: the default frame.
+      const percent = chosen.crop && chosen.crop.aspect === chosen.aspect ? chosen.crop.value : undefined;
+      const frame = {
+        percent: percent && { x: percent.x, y: percent.y, width: percent.width, height: percent.height },
+        aspect: chosen.aspect,
+      };
       // The holder was taken from the viewer, so the result lands even with this editor gone.
       void cropAndEncode(bytes, frame).then(
         (cropped) => holder.saveCroppedImage(cropped),
@@ -81,6 +84,11 @@ export default function CropEditor({
           return { width, height: (width * natural.height) / natural.width };
         })()
       : undefined;
+
+  // A floor on the frame's size also pins its top-left corner: without one, the handle
+  // dragged past that corner flips the frame over it, and past the picture's top or left
+  // edge the frame shrinks to nothing, its handle gone.
+  const smallest = shown && smallestFrame(shown.width, shown.height, aspect, HANDLE_RADIUS);
 
   const handleColor = cssColor(theme.colorScheme.onSecondary);
   return (
@@ -105,6 +113,8 @@ export default function CropEditor({
         <ReactCrop
           crop={crop?.value}
           aspect={aspect}
+          minWidth={smallest?.width}
+          minHeight={smallest?.height}
           keepSelection
           onChange={(_px, percent) => setCrop({ value: percent, aspect })}
         >

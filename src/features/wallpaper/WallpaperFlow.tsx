@@ -9,7 +9,7 @@ import { BottomBarHeightProvider, useBottomBarHeight } from '../../app/scaffold/
 import { useThemeData } from '../../app/theme/AppTheme';
 import { cropEditorChunk } from './chunks';
 import { CropController } from './CropController';
-import { CropCancelButton, CropConfirmButton, openWallpaperLocationDialog } from './controls';
+import { CropCancelButton, CropConfirmButton, LocationDialogWarmUp, openWallpaperLocationDialog } from './controls';
 import { WallpaperHoldersContext, useWallpaperHolders } from './WallpaperContext';
 import { WallpaperMessage, type WallpaperMessageData } from './WallpaperMessage';
 import { ApplyWallpaperCubit, WallpaperCubit } from './wallpaperCubits';
@@ -116,6 +116,7 @@ function FlowBody({ title, root, bottomBar, viewer }: FlowProps) {
               <CropEditor bytes={state.bytes} controller={cropController} holder={wallpaper} />
             </ChunkBoundary>
             <CropConfirmButton controller={cropController} />
+            <LocationDialogWarmUp />
           </div>
         </>
       ) : (

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Dialog from '@mui/material/Dialog';
@@ -23,6 +23,8 @@ import { useNavigator, useRoute } from '../../app/navigation/NavigatorView';
 import { AppThemeProvider, cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../app/core/PlatformContext';
+import { whenIdle } from '../../app/core/whenIdle';
+import { afterNextPaint } from '../../app/core/afterNextPaint';
 import type { ThemeData } from '../../app/config/theme';
 import { ShareService } from '../../services/share/ShareService';
 import { SharingDialog } from '../../services/share/SharingDialog';
@@ -89,30 +91,75 @@ const LOCATIONS: Array<{ label: string; value: WallpaperLocation; Icon: typeof H
   { label: 'Both', value: 'both', Icon: SmartphoneIcon },
 ];
 
+function LocationRows({ onChoose }: { onChoose: (value: WallpaperLocation) => void }) {
+  const theme = useThemeData();
+  return (
+    <List sx={{ pt: 0 }}>
+      {LOCATIONS.map(({ label, value, Icon }) => (
+        <ListItem key={value} disablePadding>
+          <ListItemButton onClick={() => onChoose(value)}>
+            <ListItemIcon>
+              <Icon style={{ color: cssColor(theme.colorScheme.primaryContainer) }} />
+            </ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
+  );
+}
+
 function WallpaperLocationDialog() {
   const { navigator, route } = useRoute();
   const theme = useThemeData();
   const close = (value: WallpaperLocation | undefined) => navigator.popIfTop(route, value);
+  // The route's opening builds the pages below it again; the dialog follows in a task
+  // of its own after that frame.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!shown) return null;
   return (
     <Dialog open onClose={() => close(undefined)} transitionDuration={{ exit: 0 }} aria-labelledby="location-title">
       <DialogTitle id="location-title" sx={cssTextStyle(theme.textTheme.titleLarge)}>
         Set wallpaper
       </DialogTitle>
-      <List sx={{ pt: 0 }}>
-        {LOCATIONS.map(({ label, value, Icon }) => (
-          <ListItem key={value} disablePadding>
-            <ListItemButton onClick={() => close(value)}>
-              <ListItemIcon>
-                <Icon style={{ color: cssColor(theme.colorScheme.primaryContainer) }} />
-              </ListItemIcon>
-              <ListItemText primary={label} />
-            </ListItemButton>
-          </ListItem>
-        ))}
-      </List>
+      <LocationRows onChoose={close} />
     </Dialog>
   );
 }
+
+/**
+ * The location dialog's parts built once, closed, out of sight and out of the
+ * accessibility tree, while the crop screen shows: the dialog that follows the crop
+ * then finds its code run and its styles made.
+ */
+export function LocationDialogWarmUp() {
+  const theme = useThemeData();
+  const [phase, setPhase] = useState<'waiting' | 'rendering' | 'done'>('waiting');
+  useEffect(() => {
+    if (phase === 'waiting') return whenIdle(() => setPhase('rendering'), 1000, 300);
+    if (phase === 'rendering') setPhase('done');
+  }, [phase]);
+  if (phase !== 'rendering') return null;
+  return (
+    <div hidden aria-hidden style={{ display: 'none' }}>
+      <Dialog open={false} keepMounted disablePortal disableEnforceFocus slotProps={{ paper: { role: 'none' } }}>
+        <DialogTitle component="p" sx={cssTextStyle(theme.textTheme.titleLarge)}>
+          -
+        </DialogTitle>
+        <LocationRows onChoose={noop} />
+      </Dialog>
+    </div>
+  );
+}
+
+function noop(): void {}
 
 /** Asks where to set the wallpaper; none when dismissed. */
 export function openWallpaperLocationDialog(navigator: Navigator, theme: ThemeData): Promise<WallpaperLocation | undefined> {

@@ -1,7 +1,21 @@
-import { outputSize, type PixelRect } from './cropMath';
+import { defaultFrame, frameInPixels, outputSize, type PixelRect } from './cropMath';
 
-/** The frame to cut, chosen once the picture's size is known. */
-export type FrameChoice = PixelRect | ((imageWidth: number, imageHeight: number) => PixelRect);
+/**
+ * The frame to cut, as plain data so it can travel to a worker: the frame the user set,
+ * in percent of the picture, or (pressed before it was shown, or for another screen
+ * shape) none, and then the largest centred frame of the screen's shape.
+ */
+export interface CropFrame {
+  readonly percent: { x: number; y: number; width: number; height: number } | undefined;
+  readonly aspect: number;
+}
+
+/** The frame in the picture's pixels, once its size is known. */
+export function frameRect(frame: CropFrame, imageWidth: number, imageHeight: number): PixelRect {
+  return frame.percent
+    ? frameInPixels(frame.percent, imageWidth, imageHeight)
+    : defaultFrame(imageWidth, imageHeight, frame.aspect);
+}
 
 const QUALITY = 0.92;
 
@@ -27,13 +41,13 @@ export async function checkDecodes(bytes: Uint8Array): Promise<void> {
 
 /**
  * Decodes the picture, draws the frame at the picture's own resolution and encodes it
- * as JPEG. It needs nothing on screen, so it finishes after the crop screen is gone.
+ * as JPEG, in the thread that calls it (the crop worker runs this same code).
  */
-export async function cropAndEncode(bytes: Uint8Array, frame: FrameChoice): Promise<Uint8Array> {
+export async function cropAndEncodeHere(bytes: Uint8Array, frame: CropFrame): Promise<Uint8Array> {
   const image = await decode(bytes);
   const width = 'naturalWidth' in image ? image.naturalWidth : image.width;
   const height = 'naturalHeight' in image ? image.naturalHeight : image.height;
-  const rect = typeof frame === 'function' ? frame(width, height) : frame;
+  const rect = frameRect(frame, width, height);
   const size = outputSize(rect);
   let blob: Blob | null;
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultFrame, frameInPixels, outputSize } from './cropMath';
+import { defaultFrame, frameInPixels, outputSize, smallestFrame } from './cropMath';
 
 describe('crop frame', () => {
   it.each([
@@ -34,5 +34,23 @@ describe('crop frame', () => {
     const f = frameInPixels({ x: 60, y: 0, width: 40.01, height: 100.02 }, 1000, 2000);
     expect(f.x + f.width).toBeLessThanOrEqual(1000);
     expect(f.y + f.height).toBeLessThanOrEqual(2000);
+  });
+
+  it.each([
+    // shown w, h, screen aspect, side -> the frame's shorter side
+    // a tall screen over a tall picture: the width is the shorter side
+    [296, 592, 390 / 844, 13, 13],
+    // a wide screen over a tall picture shown small: the height is
+    [69, 138, 844 / 390, 13, 13],
+    [100, 50, 1, 13, 13],
+    // a picture shown so thin that the largest frame is shorter than the side
+    [20, 10, 0.5, 13, 5],
+    [8, 300, 2, 13, 4],
+  ])('the smallest frame in %f x %f at aspect %f with side %f has its shorter side %f', (w, h, aspect, side, shorter) => {
+    const f = smallestFrame(w, h, aspect, side);
+    expect(Math.min(f.width, f.height)).toBeCloseTo(shorter, 6);
+    expect(f.width / f.height).toBeCloseTo(aspect, 6);
+    expect(f.width).toBeLessThanOrEqual(w + 1e-9);
+    expect(f.height).toBeLessThanOrEqual(h + 1e-9);
   });
 });

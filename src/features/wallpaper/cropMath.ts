@@ -17,6 +17,16 @@ export function defaultFrame(imageWidth: number, imageHeight: number, aspect: nu
 }
 
 /**
+ * The smallest frame of the given aspect the handle may leave in an area (the picture as
+ * shown): its shorter side `side` long, or the largest frame's where that is shorter.
+ */
+export function smallestFrame(areaWidth: number, areaHeight: number, aspect: number, side: number): { width: number; height: number } {
+  const largest = defaultFrame(areaWidth, areaHeight, aspect);
+  const shorter = Math.min(side, largest.width, largest.height);
+  return aspect < 1 ? { width: shorter, height: shorter / aspect } : { width: shorter * aspect, height: shorter };
+}
+
+/**
  * The output size of a crop: whole pixels at the picture's own resolution, in the
  * frame's own shape, so the result is never stretched.
  */
