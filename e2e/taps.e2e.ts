@@ -62,4 +62,27 @@ describe('a quick double tap at 4x CPU', () => {
       await app.close();
     }
   });
+
+  test('of Enter on a focused dashboard tile opens its gallery once', async () => {
+    const app = await openApp(browser, { viewport: PHONE, content: 'app' });
+    const { page } = app;
+    try {
+      await page.locator('.dashboard-scroll').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(1000);
+      const tile = page.locator('.route-page:not([aria-hidden])').getByRole('button', { name: 'Nature', exact: true });
+      await tile.focus();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // The second key comes while the gallery is still being built.
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(60);
+      await page.keyboard.press('Enter');
+      await page.locator('.route-page:not([aria-hidden]) .gallery-tile img').first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1500);
+      expect(await stack(page)).toEqual(['Dashboard', 'Nature']);
+      await cdp.detach();
+    } finally {
+      await app.close();
+    }
+  });
 });

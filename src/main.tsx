@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { unstable_forceFrameRate } from 'scheduler';
 import { AppRoot } from './root/AppRoot';
 import { guardError } from './app/errorGuard';
 import { runAppGuarded } from './root/startup';
@@ -9,6 +10,10 @@ import { settings } from './settings';
 import type { AppConfig } from './app/config/model';
 
 function mountUi(config: AppConfig, services: AppServices): void {
+  // A page on its way or a grid being built hands the main thread back every 25 ms rather
+  // than every 5: on a slow phone each hand-back lets a frame in, and a page took twice as
+  // long to come.
+  unstable_forceFrameRate(40);
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => guardError(error),
     onCaughtError: (error) => guardError(error),

@@ -3,10 +3,15 @@ import {
   Component,
   Suspense,
   createContext,
+  memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
   type RefObject,
@@ -21,6 +26,8 @@ export interface RouteContextValue {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<RouteContextValue | null>(null);
+/** The stack as a navigator view shows it (a page on its way is in it once it is shown). */
+const ShownStackContext = createContext<{ readonly navigator: Navigator; readonly stack: readonly Route[] } | null>(null);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -56,22 +63,20 @@ export function useBackHandler(handler: BackHandler): void {
   }, [value]);
 }
 
-/** Re-renders when the stack changes. */
-export function useRouteStack(navigator: Navigator): readonly Route[] {
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.stack,
-    () => navigator.stack,
-  );
-}
+const NO_ROUTES: readonly Route[] = [];
+const unsubscribed = () => () => {};
 
-/** The route whose page is built ahead of its push, if any; re-renders when it changes. */
-function useBuiltAhead(navigator: Navigator): Route | undefined {
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.builtAhead,
-    () => navigator.builtAhead,
+/** Re-renders when the stack changes; under a view of this navigator, the stack it shows. */
+export function useRouteStack(navigator: Navigator): readonly Route[] {
+  const shown = useContext(ShownStackContext);
+  const own = shown !== null && shown.navigator === navigator;
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const stack = useSyncExternalStore(
+    own ? unsubscribed : subscribe,
+    () => (own ? NO_ROUTES : navigator.stack),
+    () => (own ? NO_ROUTES : navigator.stack),
   );
+  return own ? shown.stack : stack;
 }
 
 /** Whether this element's route is the top of its navigator. */
@@ -87,14 +92,9 @@ export function useIsCurrentRoute(): boolean {
  */
 export function useIsOnScreen(): boolean {
   const value = useContext(RouteContext);
-  const navigator = useContext(NavigatorContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => (navigator ? navigator.subscribe(onChange) : () => {}),
-    [navigator],
-  );
-  const stack = useSyncExternalStore(subscribe, () => navigator?.stack, () => navigator?.stack);
-  if (!value || !stack) return true;
-  return stack[stack.length - 1]?.id === value.route.id;
+  const shown = useContext(ShownStackContext);
+  if (!value || !shown) return true;
+  return shown.stack[shown.stack.length - 1]?.id === value.route.id;
 }
 
 /**
@@ -196,9 +196,59 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
 }
 
 /**
+ * Ignores the presses for which `early` holds, from their first event to the click that
+ * ends them, wherever their later events land. The listeners sit on the window's capture
+ * phase, ahead of every handler of the pages. Returns the removal.
+ */
+function guardPresses(early: (e: Event) => boolean): () => void {
+  const pointers = new Set<number>();
+  const touches = new Set<number>();
+  const onPointerDown = (e: PointerEvent) => {
+    pointers.delete(e.pointerId);
+    if (!early(e)) return;
+    pointers.add(e.pointerId);
+    e.stopPropagation();
+  };
+  const onPointer = (e: PointerEvent) => {
+    if (pointers.has(e.pointerId)) e.stopPropagation();
+  };
+  const onClick = (e: MouseEvent) => {
+    // The click that ends an early press, wherever it lands.
+    if (!pointers.delete((e as PointerEvent).pointerId)) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    if (!early(e)) return;
+    for (const t of e.changedTouches) touches.add(t.identifier);
+    e.stopPropagation();
+  };
+  const onTouch = (e: TouchEvent) => {
+    if (touches.size === 0) return;
+    const all = [...e.changedTouches].every((t) => touches.has(t.identifier));
+    if (e.type !== 'touchmove') for (const t of e.changedTouches) touches.delete(t.identifier);
+    if (all) e.stopPropagation();
+  };
+  const listeners: Array<[string, (e: never) => void]> = [
+    ['pointerdown', onPointerDown],
+    ['pointermove', onPointer],
+    ['pointerup', onPointer],
+    ['pointercancel', onPointer],
+    ['click', onClick],
+    ['touchstart', onTouchStart],
+    ['touchmove', onTouch],
+    ['touchend', onTouch],
+    ['touchcancel', onTouch],
+  ];
+  for (const [type, listener] of listeners) window.addEventListener(type, listener as EventListener, true);
+  return () => {
+    for (const [type, listener] of listeners) window.removeEventListener(type, listener as EventListener, true);
+  };
+}
+
+/**
  * A page that has just come on screen ignores a tap that began before it was shown: the
- * second tap of a quick double tap must not land on whatever the first one opened. The
- * listeners sit on the window's capture phase, ahead of every handler of the page.
+ * second tap of a quick double tap must not land on whatever the first one opened.
  */
 function useEarlyTapGuard(layer: RefObject<HTMLDivElement | null>, hidden: boolean) {
   useEffect(() => {
@@ -210,55 +260,18 @@ function useEarlyTapGuard(layer: RefObject<HTMLDivElement | null>, hidden: boole
       typeof requestAnimationFrame === 'function'
         ? requestAnimationFrame(() => (shownAt = performance.now()))
         : ((shownAt = performance.now()), 0);
-    const pointers = new Set<number>();
-    const touches = new Set<number>();
-    const early = (e: Event) => e.isTrusted && e.timeStamp < shownAt && e.target instanceof Node && element.contains(e.target);
-    const onPointerDown = (e: PointerEvent) => {
-      pointers.delete(e.pointerId);
-      if (!early(e)) return;
-      pointers.add(e.pointerId);
-      e.stopPropagation();
-    };
-    const onPointer = (e: PointerEvent) => {
-      if (pointers.has(e.pointerId)) e.stopPropagation();
-    };
-    const onClick = (e: MouseEvent) => {
-      // The click that ends an early press, wherever it lands.
-      if (!pointers.delete((e as PointerEvent).pointerId)) return;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    const onTouchStart = (e: TouchEvent) => {
-      if (!early(e)) return;
-      for (const t of e.changedTouches) touches.add(t.identifier);
-      e.stopPropagation();
-    };
-    const onTouch = (e: TouchEvent) => {
-      if (touches.size === 0) return;
-      const all = [...e.changedTouches].every((t) => touches.has(t.identifier));
-      if (e.type !== 'touchmove') for (const t of e.changedTouches) touches.delete(t.identifier);
-      if (all) e.stopPropagation();
-    };
-    const listeners: Array<[string, (e: never) => void]> = [
-      ['pointerdown', onPointerDown],
-      ['pointermove', onPointer],
-      ['pointerup', onPointer],
-      ['pointercancel', onPointer],
-      ['click', onClick],
-      ['touchstart', onTouchStart],
-      ['touchmove', onTouch],
-      ['touchend', onTouch],
-      ['touchcancel', onTouch],
-    ];
-    for (const [type, listener] of listeners) window.addEventListener(type, listener as EventListener, true);
+    const stop = guardPresses(
+      (e) => e.isTrusted && e.timeStamp < shownAt && e.target instanceof Node && element.contains(e.target),
+    );
     return () => {
       if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
-      for (const [type, listener] of listeners) window.removeEventListener(type, listener as EventListener, true);
+      stop();
     };
   }, [layer, hidden]);
 }
 
-function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route: Route; hidden: boolean }) {
+// A layer is built again when it is covered or uncovered, not on every change of the stack.
+const RouteLayer = memo(function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route: Route; hidden: boolean }) {
   const content: ReactNode = (
     <RouteErrorBoundary>
       <Suspense fallback={null}>
@@ -276,7 +289,7 @@ function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route:
       </PageLayer>
     </RouteContext.Provider>
   );
-}
+});
 
 function PageLayer({ route, hidden, children }: { route: Route; hidden: boolean; children: ReactNode }) {
   const layer = useRef<HTMLDivElement>(null);
@@ -307,28 +320,87 @@ function RouteBody({ route }: { route: Route }) {
   return <>{route.build()}</>;
 }
 
+/** Whether `next` is `previous` with one more page (not a popup) on top. */
+function isPagePush(previous: readonly Route[], next: readonly Route[]): boolean {
+  if (next.length !== previous.length + 1 || next[next.length - 1]!.popup) return false;
+  return previous.every((route, i) => next[i] === route);
+}
+
 /**
- * Shows the stack: lower pages stay mounted (state and scroll survive) but hidden and inert.
- * A page built ahead of its push sits after them, hidden: React builds it when nothing else
- * is waiting and mounts none of its effects until its push shows it, in the same place.
+ * The stack to show. A page pushed outside a flight is built in the background, in
+ * slices between frames, while the page below stays on screen; every other change (a
+ * pop, a popup, a flight's push, which must be in its first frame) shows at once.
+ * While a page is on its way, presses and keys on the page it covers are ignored: they
+ * would open a second page over it.
  */
+function useShownStack(
+  navigator: Navigator,
+  view: RefObject<HTMLDivElement | null>,
+): { readonly stack: readonly Route[]; readonly ahead: Route | undefined } {
+  // The page built ahead changes with the stack in one update: apart, the render between
+  // them would drop the page built ahead before its push shows it.
+  const [shown, setShown] = useState(() => ({ stack: navigator.stack, ahead: navigator.builtAhead }));
+  const asked = useRef(shown);
+  const arriving = useRef(false);
+  useLayoutEffect(() => {
+    const update = () => {
+      const next = { stack: navigator.stack, ahead: navigator.builtAhead };
+      if (next.stack === asked.current.stack && next.ahead === asked.current.ahead) return;
+      const background = isPagePush(asked.current.stack, next.stack) && !flightInProgress();
+      asked.current = next;
+      if (background) {
+        arriving.current = true;
+        startTransition(() => setShown(next));
+      } else {
+        setShown(next);
+      }
+    };
+    const unsubscribe = navigator.subscribe(update);
+    update();
+    return unsubscribe;
+  }, [navigator]);
+  // Once shown, the page's own guard has taken over (its effects ran before this one).
+  useEffect(() => {
+    if (shown === asked.current) arriving.current = false;
+  }, [shown]);
+  useEffect(() => {
+    const onView = (e: Event) => arriving.current && e.isTrusted && e.target instanceof Node && !!view.current?.contains(e.target);
+    const stop = guardPresses(onView);
+    const onKey = (e: KeyboardEvent) => {
+      if (!onView(e)) return;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => {
+      stop();
+      window.removeEventListener('keydown', onKey, true);
+    };
+  }, [view]);
+  return shown;
+}
+
+/** Shows the stack: lower pages stay mounted (state and scroll survive) but hidden and inert. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const stack = useRouteStack(navigator);
-  const ahead = useBuiltAhead(navigator);
+  const view = useRef<HTMLDivElement>(null);
+  const { stack, ahead } = useShownStack(navigator, view);
+  const shown = useMemo(() => ({ navigator, stack }), [navigator, stack]);
   let topPage = stack.length - 1;
   while (topPage > 0 && stack[topPage]!.popup) topPage--;
   const layers = ahead ? [...stack, ahead] : stack;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {/* A covered page is not seen: nothing in it animates. */}
-        <style>{'.route-page[inert] *, .route-page[inert] *::before, .route-page[inert] *::after { animation-play-state: paused !important; }'}</style>
-        {layers.map((route, index) => (
-          <Activity key={route.id} mode={route === ahead ? 'hidden' : 'visible'}>
-            <RouteLayer navigator={navigator} route={route} hidden={route === ahead || index < topPage} />
-          </Activity>
-        ))}
-      </div>
+      <ShownStackContext.Provider value={shown}>
+        <div ref={view} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+          {/* A covered page is not seen: nothing in it animates. */}
+          <style>{'.route-page[inert] *, .route-page[inert] *::before, .route-page[inert] *::after { animation-play-state: paused !important; }'}</style>
+          {layers.map((route, index) => (
+            <Activity key={route.id} mode={route === ahead ? 'hidden' : 'visible'}>
+              <RouteLayer navigator={navigator} route={route} hidden={route === ahead || index < topPage} />
+            </Activity>
+          ))}
+        </div>
+      </ShownStackContext.Provider>
     </NavigatorContext.Provider>
   );
 }

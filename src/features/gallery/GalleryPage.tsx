@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
@@ -59,7 +59,8 @@ const GalleryBody = memo(function GalleryBody({
   cubit: GalleryCubit;
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
-  const state = useHolderState(cubit);
+  // Built in slices between frames: the grid's hundred cells at once would hold up the screen.
+  const state = useDeferredValue(useHolderState(cubit));
   const size = useScreenSize();
   const aboveBottomBar = useSnackbarAboveBottomBar();
   const [restored, setRestored] = useState(false);

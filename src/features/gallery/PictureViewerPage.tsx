@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Virtual } from 'swiper/modules';
@@ -173,6 +173,8 @@ function useStage(): Stage {
   const [flight] = useState(flightInProgress);
   const [stage, setStage] = useState<Stage>(flight ? 'still' : 'landed');
   const advance = (to: Stage) => setStage((s) => (STAGES.indexOf(to) > STAGES.indexOf(s) ? to : s));
+  // What is built under the flight is built in slices, so the flight's frames keep coming.
+  const build = (to: Stage) => startTransition(() => advance(to));
   useEffect(() => {
     if (!flight) return;
     let live = true;
@@ -180,7 +182,7 @@ function useStage(): Stage {
       // Once the flight's first frame is drawn: work before it would hold back its start.
       requestAnimationFrame(() =>
         setTimeout(() => {
-          if (live) advance('pager');
+          if (live) build('pager');
         }, 0),
       ),
     );
@@ -194,7 +196,7 @@ function useStage(): Stage {
   useEffect(() => {
     if (stage !== 'pager') return;
     // The zoom in the next task, after the pager has been laid out.
-    const id = setTimeout(() => advance('zoom'), 0);
+    const id = setTimeout(() => build('zoom'), 0);
     return () => clearTimeout(id);
   }, [stage]);
   return stage;

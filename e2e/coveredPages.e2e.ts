@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const PHONE = { width: 390, height: 844 };
+const VISIBLE = '.route-page:not([aria-hidden])';
+
+/** Records, for every flight, the shared elements it flies (the names of its groups). */
+function recordFlights(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { flights: string[][] };
+    w.flights = [];
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((update: () => void) => {
+      const transition = start(update);
+      void transition.ready.then(() =>
+        w.flights.push(
+          document
+            .getAnimations()
+            .map((a) => (a.effect as KeyframeEffect).pseudoElement ?? '')
+            .filter((p) => p.startsWith('::view-transition-group(hero')),
+        ),
+      );
+      return transition;
+    }) as typeof document.startViewTransition;
+  });
+}
+
+const flights = (page: Page) => page.evaluate(() => (window as unknown as { flights: string[][] }).flights);
+
+describe('a page under the viewer', () => {
+  test('keeps its scroll position while covered, and back flies the picture to its own tile there', async () => {
+    const app = await openApp(browser, { viewport: PHONE, content: 'app' });
+    const { page } = app;
+    try {
+      await page.locator('.dashboard-scroll').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByTestId('app-drawer').getByText('Animals', { exact: true }).click();
+      const grid = page.locator(`${VISIBLE} .gallery-grid`);
+      await grid.locator('.gallery-tile img').first().waitFor({ timeout: 15_000 });
+      // The viewer's code is fetched ahead once the app is idle; only then does a tap fly.
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('PictureViewerPage'))), {
+          timeout: 15_000,
+        })
+        .toBe(true);
+
+      // Well down the grid: the tile in the middle of the screen.
+      await grid.evaluate((g) => (g.scrollTop = g.scrollHeight / 2));
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const offset = await grid.evaluate((g) => g.scrollTop);
+      expect(offset).toBeGreaterThan(1000);
+      const index = await grid.evaluate((g) => {
+        const middle = g.getBoundingClientRect().top + g.clientHeight / 2;
+        const tile = [...g.querySelectorAll<HTMLElement>('.gallery-tile')].find((t) => {
+          const r = t.getBoundingClientRect();
+          return r.top <= middle && r.bottom >= middle;
+        });
+        return Number(tile!.dataset.heroTag);
+      });
+      await grid.locator(`.gallery-tile[data-hero-tag="${index}"] img[data-loaded]`).waitFor({ timeout: 15_000 });
+
+      await recordFlights(page);
+      await page.getByRole('button', { name: `Picture ${index + 1}`, exact: true }).click();
+      await page.locator('.picture-viewer .viewer-picture img').first().waitFor({ timeout: 15_000 });
+      await expect.poll(() => flights(page)).toEqual([[`::view-transition-group(hero-${index})`]]);
+      // Covered, the gallery is out of sight but has kept its place.
+      const covered = page.locator('.route-page[aria-hidden] .gallery-grid');
+      expect(await covered.evaluate((g) => g.scrollTop)).toBe(offset);
+
+      await page.locator('.picture-viewer').getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => page.locator('.picture-viewer').count()).toBe(0);
+      await expect
+        .poll(() => flights(page))
+        .toEqual([[`::view-transition-group(hero-${index})`], [`::view-transition-group(hero-${index})`]]);
+      expect(await grid.evaluate((g) => g.scrollTop)).toBe(offset);
+      // The tile is where it was, on screen.
+      const onScreen = await grid.evaluate((g, i) => {
+        const r = g.querySelector(`.gallery-tile[data-hero-tag="${i}"]`)!.getBoundingClientRect();
+        const b = g.getBoundingClientRect();
+        return r.top >= b.top && r.bottom <= b.bottom;
+      }, index);
+      expect(onScreen).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+});
