@@ -86,3 +86,31 @@ describe('a quick double tap at 4x CPU', () => {
     }
   });
 });
+
+describe('a finger put down before the dashboard shows', () => {
+  test('and lifted once it shows opens nothing; a tap after that does', async () => {
+    const app = await openApp(browser, { viewport: PHONE, content: 'app' });
+    const { page } = app;
+    try {
+      await page.locator('.splash .splash-logo').waitFor({ timeout: 15_000 });
+      const cdp = await page.context().newCDPSession(page);
+      // Where the dashboard's first tile comes: a third down the screen, left of the middle.
+      const point = { x: 100, y: 300 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await page.locator('.dashboard-scroll').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.waitForTimeout(300);
+      const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), point);
+      expect(under).toBeTruthy();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // Time for the gallery to open, had the lift counted as a tap.
+      await page.waitForTimeout(1500);
+      expect(await stack(page)).toEqual(['Dashboard']);
+
+      await tapAt(cdp, point);
+      await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['Dashboard', under]);
+      await cdp.detach();
+    } finally {
+      await app.close();
+    }
+  });
+});

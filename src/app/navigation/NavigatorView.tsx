@@ -198,23 +198,32 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
 /**
  * Ignores the presses for which `early` holds, from their first event to the click that
  * ends them, wherever their later events land. The listeners sit on the window's capture
- * phase, ahead of every handler of the pages. Returns the removal.
+ * phase, ahead of every handler of the pages. With `ended`, a press that began before the
+ * listeners were there is ignored too where `ended` holds for its end (a finger put down
+ * on the screen before and lifted on this one). Returns the removal.
  */
-function guardPresses(early: (e: Event) => boolean): () => void {
+function guardPresses(early: (e: Event) => boolean, ended?: (e: Event) => boolean): () => void {
   const pointers = new Set<number>();
   const touches = new Set<number>();
+  // The presses seen beginning: any other that ends here began before.
+  const begun = new Set<number>();
   const onPointerDown = (e: PointerEvent) => {
     pointers.delete(e.pointerId);
+    begun.add(e.pointerId);
     if (!early(e)) return;
     pointers.add(e.pointerId);
     e.stopPropagation();
   };
   const onPointer = (e: PointerEvent) => {
+    if (e.type === 'pointerup' && ended && !begun.has(e.pointerId) && ended(e)) pointers.add(e.pointerId);
     if (pointers.has(e.pointerId)) e.stopPropagation();
   };
   const onClick = (e: MouseEvent) => {
+    const pointer = e as PointerEvent;
+    // A keyboard's click comes with no pointer type, and is never a press that began elsewhere.
+    const unseen = ended && pointer.pointerType && !begun.has(pointer.pointerId) && ended(e);
     // The click that ends an early press, wherever it lands.
-    if (!pointers.delete((e as PointerEvent).pointerId)) return;
+    if (!pointers.delete(pointer.pointerId) && !unseen) return;
     e.stopPropagation();
     e.preventDefault();
   };
@@ -260,9 +269,8 @@ function useEarlyTapGuard(layer: RefObject<HTMLDivElement | null>, hidden: boole
       typeof requestAnimationFrame === 'function'
         ? requestAnimationFrame(() => (shownAt = performance.now()))
         : ((shownAt = performance.now()), 0);
-    const stop = guardPresses(
-      (e) => e.isTrusted && e.timeStamp < shownAt && e.target instanceof Node && element.contains(e.target),
-    );
+    const onPage = (e: Event) => e.isTrusted && e.target instanceof Node && element.contains(e.target);
+    const stop = guardPresses((e) => onPage(e) && e.timeStamp < shownAt, onPage);
     return () => {
       if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
       stop();
