@@ -37,6 +37,14 @@ async function throttle(page: Page, rate: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** A 1000 x 2000 white JPEG with the given SVG shapes drawn on it: a source whose frame shows. */
+function whitePicture(shapes: string) {
+  return sharp({ create: { width: 1000, height: 2000, channels: 3, background: '#ffffff' } })
+    .composite([{ input: Buffer.from(`<svg width="1000" height="2000">${shapes}</svg>`) }])
+    .jpeg({ quality: 95 })
+    .toBuffer();
+}
+
 async function openCropScreen(page: Page) {
   await openGallery(page, 'Sunsets');
   await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
@@ -117,10 +125,7 @@ describe('crop screen on a phone', () => {
 
   test('turning the phone while cropping re-fits the frame; the stored picture keeps the new shape unstretched', async () => {
     // A known source: a circle of radius 150 in the middle of a 1000 x 2000 picture.
-    const fixture = await sharp({ create: { width: 1000, height: 2000, channels: 3, background: '#ffffff' } })
-      .composite([{ input: Buffer.from('<svg width="1000" height="2000"><circle cx="500" cy="1000" r="150" fill="#000"/></svg>') }])
-      .jpeg({ quality: 95 })
-      .toBuffer();
+    const fixture = await whitePicture('<circle cx="500" cy="1000" r="150" fill="#000"/>');
     const app = await openApp(browser, { viewport: { width: 390, height: 844 } });
     const { page } = app;
     try {
@@ -269,10 +274,7 @@ describe('the crop off the page and on it', () => {
 
   test('a crop made in a worker stores the same picture, byte for byte, as one made on the page', async () => {
     // A known source, not centred, so a frame in the wrong place shows.
-    const fixture = await sharp({ create: { width: 1000, height: 2000, channels: 3, background: '#ffffff' } })
-      .composite([{ input: Buffer.from('<svg width="1000" height="2000"><circle cx="300" cy="700" r="150" fill="#000"/><rect x="600" y="1200" width="300" height="500" fill="#c33"/></svg>') }])
-      .jpeg({ quality: 95 })
-      .toBuffer();
+    const fixture = await whitePicture('<circle cx="300" cy="700" r="150" fill="#000"/><rect x="600" y="1200" width="300" height="500" fill="#c33"/>');
     const inWorker = await cropAndStore(true, fixture);
     const onPage = await cropAndStore(false, fixture);
     expect(inWorker.workers.filter((url) => url.includes('cropWorker'))).toHaveLength(1);
