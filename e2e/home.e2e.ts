@@ -130,7 +130,7 @@ describe('splash hand-over', () => {
     }
   });
 
-  test('the dashboard, the page a tile opens and the viewer\'s buttons write no styles of their own: the splash has put them in place', async () => {
+  test('the dashboard and the page a tile opens write no styles of their own: the splash has put them in place', async () => {
     const app = await openApp(browser, {
       content: 'app',
       beforeLoad: async (page) => {
@@ -167,16 +167,6 @@ describe('splash hand-over', () => {
       await tile.tap();
       await expect.poll(() => title(page).textContent(), { timeout: 10_000 }).toBe(name);
       expect(await added()).toEqual([]);
-
-      // Nor do the viewer's buttons.
-      await page.locator('.route-page:not([aria-hidden])').getByRole('button', { name: 'Picture 1', exact: true }).tap();
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor({ timeout: 10_000 });
-      const buttonClasses = await page
-        .locator('.picture-viewer .MuiFab-root')
-        .evaluateAll((els) => els.flatMap((e) => [...e.classList].filter((c) => c.startsWith('css-'))));
-      expect(buttonClasses.length).toBeGreaterThanOrEqual(3);
-      const written = await added();
-      expect(buttonClasses.filter((c) => written.some((r) => r.includes(`.${c}`)))).toEqual([]);
     } finally {
       await app.close();
     }

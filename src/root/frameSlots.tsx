@@ -7,7 +7,6 @@ import { BannerSlot } from '../services/ads/bannerSlot';
 import type { BannerRegistry } from '../services/ads/registries';
 import { ShareAppAction } from '../services/share/ShareAppAction';
 import { frameSearch } from '../features/search/frameSearch';
-import { ViewerButtonsLook } from '../features/wallpaper/buttonLooks';
 
 /** What the frames' slots are filled from. */
 export interface FrameSlotServices {
@@ -32,6 +31,5 @@ export function createFrameSlots(services: FrameSlotServices): FrameSlots {
     dashboardActions: (config) =>
       services.platform.device.os === 'android' ? [ShareAppAction(config, services.platform)] : [],
     search: frameSearch,
-    ViewerLook: ViewerButtonsLook,
   };
 }

@@ -40,8 +40,6 @@ export interface FrameSlots {
   /** The actions the dashboard's app bar shows after the page's own. */
   dashboardActions(config: AppConfig): readonly AppBarAction[];
   search: FrameSearch;
-  /** The picture viewer's buttons' look without their state, built out of sight so their styles are in place early. */
-  ViewerLook?: ComponentType;
 }
 
 const FrameSlotsContext = createContext<FrameSlots | null>(null);

@@ -30,11 +30,6 @@ function FieldLookPart() {
   return FieldLook ? <FieldLook /> : null;
 }
 
-function ViewerLookPart() {
-  const ViewerLook = useOptionalFrameSlots()?.ViewerLook;
-  return ViewerLook ? <ViewerLook /> : null;
-}
-
 function AppBarParts({ theme }: { theme: ThemeData }) {
   const { sx } = appBarLook(theme);
   return (
@@ -68,7 +63,7 @@ function ControlParts() {
 }
 
 /** The parts, in the order they are built: each is committed on its own, so none writes many styles at once. */
-const PARTS: ReadonlyArray<(props: { theme: ThemeData }) => ReactNode> = [FieldLookPart, AppBarParts, ControlParts, ViewerLookPart];
+const PARTS: ReadonlyArray<(props: { theme: ThemeData }) => ReactNode> = [FieldLookPart, AppBarParts, ControlParts];
 
 /**
  * A press's ripple as the button's ripple layer draws it (a button adds that layer only

@@ -10,7 +10,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import CropIcon from '@mui/icons-material/Crop';
-import { SET_WALLPAPER_SX } from './buttonLooks';
 import CloseIcon from '@mui/icons-material/Close';
 import HomeIcon from '@mui/icons-material/Home';
 import LockIcon from '@mui/icons-material/Lock';
@@ -43,7 +42,7 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
       color="secondary"
       data-hero-tag="wallpaper"
       onClick={() => void wallpaper.loadForCropping(image, assets)}
-      sx={SET_WALLPAPER_SX}
+      sx={{ flexDirection: 'row-reverse', gap: 1, textTransform: 'none' }}
     >
       <WallpaperIcon />
       SET AS WALLPAPER
