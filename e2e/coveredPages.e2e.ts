@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp } from './harness';
+import { flights, recordFlights } from './flights';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,29 +13,6 @@ afterAll(async () => {
 
 const PHONE = { width: 390, height: 844 };
 const VISIBLE = '.route-page:not([aria-hidden])';
-
-/** Records, for every flight, the shared elements it flies (the names of its groups). */
-function recordFlights(page: Page) {
-  return page.evaluate(() => {
-    const w = window as unknown as { flights: string[][] };
-    w.flights = [];
-    const start = document.startViewTransition.bind(document);
-    document.startViewTransition = ((update: () => void) => {
-      const transition = start(update);
-      void transition.ready.then(() =>
-        w.flights.push(
-          document
-            .getAnimations()
-            .map((a) => (a.effect as KeyframeEffect).pseudoElement ?? '')
-            .filter((p) => p.startsWith('::view-transition-group(hero')),
-        ),
-      );
-      return transition;
-    }) as typeof document.startViewTransition;
-  });
-}
-
-const flights = (page: Page) => page.evaluate(() => (window as unknown as { flights: string[][] }).flights);
 
 describe('a page under the viewer', () => {
   test('keeps its scroll position while covered, and back flies the picture to its own tile there', async () => {
@@ -68,7 +46,7 @@ describe('a page under the viewer', () => {
       });
       await grid.locator(`.gallery-tile[data-hero-tag="${index}"] img[data-loaded]`).waitFor({ timeout: 15_000 });
 
-      await recordFlights(page);
+      await recordFlights(page, '::view-transition-group(hero');
       await page.getByRole('button', { name: `Picture ${index + 1}`, exact: true }).click();
       await page.locator('.picture-viewer .viewer-picture img').first().waitFor({ timeout: 15_000 });
       await expect.poll(() => flights(page)).toEqual([[`::view-transition-group(hero-${index})`]]);

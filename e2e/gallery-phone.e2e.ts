@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { launchBrowser, openApp } from './harness';
 import { seriousViolations } from './axe';
+import { flights, recordFlights } from './flights';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -449,21 +450,6 @@ describe('an idle gallery', () => {
 });
 
 describe('a long gallery', () => {
-  /** Records the shared-element groups of every flight from now on. */
-  const recordFlights = (page: Page) =>
-    page.evaluate(() => {
-      const w = window as unknown as { flights: string[][] };
-      w.flights = [];
-      const start = document.startViewTransition.bind(document);
-      document.startViewTransition = ((update: () => void) => {
-        const transition = start(update);
-        void transition.ready.then(() =>
-          w.flights.push(document.getAnimations().map((a) => (a.effect as KeyframeEffect).pseudoElement ?? '').filter(Boolean)),
-        );
-        return transition;
-      }) as typeof document.startViewTransition;
-    });
-  const flights = (page: Page) => page.evaluate(() => (window as unknown as { flights: string[][] }).flights);
 
   test('every cell stays a "Picture N" button in order; a tile scrolled far away lets its picture go and shows it again at once, and back from the viewer lands on it', async () => {
     const app = await openApp(browser, { content: 'app' });
@@ -549,23 +535,12 @@ describe('viewer', () => {
           timeout: 15_000,
         })
         .toBe(true);
-      await page.evaluate(() => {
-        const w = window as unknown as { flights: string[][] };
-        w.flights = [];
-        const start = document.startViewTransition.bind(document);
-        document.startViewTransition = ((update: () => void) => {
-          const transition = start(update);
-          void transition.ready.then(() =>
-            w.flights.push(document.getAnimations().map((a) => (a.effect as KeyframeEffect).pseudoElement ?? '').filter(Boolean)),
-          );
-          return transition;
-        }) as typeof document.startViewTransition;
-      });
+      await recordFlights(page);
       await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
       const viewerTitle = page.locator('.picture-viewer .app-bar-title');
       await expect.poll(() => viewerTitle.textContent(), { timeout: 10_000 }).toBe(FIRST_ID);
       await expect
-        .poll(() => page.evaluate(() => (window as unknown as { flights: string[][] }).flights[0] ?? []))
+        .poll(async () => (await flights(page))[0] ?? [])
         .toContain('::view-transition-group(hero-0)');
       await page.locator('.picture-viewer .viewer-picture img').first().waitFor();
       expect(await seriousViolations(page, { allowContrast: true })).toEqual([]);
