@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useHolderState } from '../../app/core/StateHolder';
 import { cssColor } from '../../app/config/theme';
 import { useThemeData } from '../../app/theme/AppTheme';
@@ -8,7 +8,7 @@ import { useOptionalSearchCubit, useSearchModeBloc } from './searchContext';
 import { ResultsWarmUp } from './SearchResultTile';
 import type { SearchModeState } from './SearchModeBloc';
 import { SearchField } from './SearchField';
-import { whenIdle } from '../../app/core/whenIdle';
+import { useOnceWhenIdle } from '../../app/core/whenIdle';
 
 export const REVEAL_MS = 400;
 /** The ease curve, forwards and back. */
@@ -98,16 +98,14 @@ const WARM_UP_WITHIN_MS = 300;
 function useWarmUpOnOpen(open: boolean): ReactNode {
   const cubit = useOptionalSearchCubit();
   const config = useContext(AppConfigContext);
-  const [phase, setPhase] = useState<'waiting' | 'rendering' | 'done'>('waiting');
+  const rendering = useOnceWhenIdle(open, WARM_UP_WITHIN_MS, 50);
+  const prepared = useRef(false);
   useEffect(() => {
-    if (!open || phase !== 'waiting') return;
+    if (!open || prepared.current) return;
+    prepared.current = true;
     if (config) cubit?.prepare(config);
-    return whenIdle(() => setPhase('rendering'), WARM_UP_WITHIN_MS, 50);
-  }, [open, phase, cubit, config]);
-  useEffect(() => {
-    if (phase === 'rendering') setPhase('done');
-  }, [phase]);
-  return phase === 'rendering' ? <ResultsWarmUp /> : null;
+  }, [open, cubit, config]);
+  return rendering ? <ResultsWarmUp /> : null;
 }
 
 /**

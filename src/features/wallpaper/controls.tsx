@@ -23,7 +23,7 @@ import { useNavigator, useRoute } from '../../app/navigation/NavigatorView';
 import { AppThemeProvider, cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../app/core/PlatformContext';
-import { whenIdle } from '../../app/core/whenIdle';
+import { useOnceWhenIdle } from '../../app/core/whenIdle';
 import { afterNextPaint } from '../../app/core/afterNextPaint';
 import type { ThemeData } from '../../app/config/theme';
 import { ShareService } from '../../services/share/ShareService';
@@ -141,12 +141,7 @@ function WallpaperLocationDialog() {
  */
 export function LocationDialogWarmUp() {
   const theme = useThemeData();
-  const [phase, setPhase] = useState<'waiting' | 'rendering' | 'done'>('waiting');
-  useEffect(() => {
-    if (phase === 'waiting') return whenIdle(() => setPhase('rendering'), 1000, 300);
-    if (phase === 'rendering') setPhase('done');
-  }, [phase]);
-  if (phase !== 'rendering') return null;
+  if (!useOnceWhenIdle(true, 1000, 300)) return null;
   return (
     <div hidden aria-hidden style={{ display: 'none' }}>
       <Dialog open={false} keepMounted disablePortal disableEnforceFocus slotProps={{ paper: { role: 'none' } }}>
