@@ -53,6 +53,13 @@ describe('a page under the viewer', () => {
       // Covered, the gallery is out of sight but has kept its place.
       const covered = page.locator('.route-page[aria-hidden] .gallery-grid');
       expect(await covered.evaluate((g) => g.scrollTop)).toBe(offset);
+      // Out of sight because the viewer's page is opaque over it, in the colour around the view.
+      const grounds = await page.evaluate(() => ({
+        top: getComputedStyle(document.querySelector('.route-page:not([aria-hidden])')!).backgroundColor,
+        around: getComputedStyle(document.getElementById('root')!).backgroundColor,
+      }));
+      expect(grounds.top).toMatch(/^rgb\(/);
+      expect(grounds.top).toBe(grounds.around);
 
       await page.locator('.picture-viewer').getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => page.locator('.picture-viewer').count()).toBe(0);

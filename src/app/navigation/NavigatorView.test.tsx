@@ -9,17 +9,21 @@ function Broken(): never {
 }
 
 describe('NavigatorView', () => {
-  test('lower pages stay mounted but hidden and inert; a popup keeps the page below visible', () => {
+  test('lower pages stay mounted but covered, hidden from assistive technology and inert; a popup keeps the page below in use', () => {
     const nav = new Navigator(new Map());
     void nav.push(makeRoute(() => <p>first</p>));
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(makeRoute(() => <p>second</p>)));
     const first = screen.getByText('first').closest('.route-page') as HTMLElement;
-    expect(first.style.visibility).toBe('hidden');
-    expect(first.hasAttribute('inert')).toBe(true);
-    act(() => void nav.push(makeRoute(() => <p>dialog</p>, { popup: true })));
     const second = screen.getByText('second').closest('.route-page') as HTMLElement;
-    expect(second.style.visibility).toBe('visible');
+    expect(first.getAttribute('aria-hidden')).toBe('true');
+    expect(first.hasAttribute('inert')).toBe(true);
+    // The page on top covers the one below with its own opaque ground.
+    expect(second.style.backgroundColor).toBe('inherit');
+    expect(second.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+    act(() => void nav.push(makeRoute(() => <p>dialog</p>, { popup: true })));
+    expect(second.hasAttribute('aria-hidden')).toBe(false);
+    expect(second.hasAttribute('inert')).toBe(false);
     expect(screen.getByText('dialog')).toBeTruthy();
   });
 
@@ -32,7 +36,8 @@ describe('NavigatorView', () => {
     expect(screen.getByText('home')).toBeTruthy();
     act(() => void nav.pop());
     const home = screen.getByText('home').closest('.route-page') as HTMLElement;
-    expect(home.style.visibility).toBe('visible');
+    expect(home.hasAttribute('aria-hidden')).toBe(false);
+    expect(home.hasAttribute('inert')).toBe(false);
     quiet.mockRestore();
   });
 });

@@ -315,7 +315,10 @@ function PageLayer({ route, hidden, children }: { route: Route; hidden: boolean;
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        visibility: hidden ? 'hidden' : 'visible',
+        // Opaque, in the colour around the view: the page on top hides those below without
+        // a style change in them, whose restyle (hundreds of elements) would sit in the
+        // first frame of every flight in and out.
+        backgroundColor: 'inherit',
         outline: 'none',
       }}
     >
@@ -388,6 +391,9 @@ function useShownStack(
   return shown;
 }
 
+const SPINNING = ['.MuiCircularProgress-root', '.MuiCircularProgress-circle', '.MuiLinearProgress-bar', '.MuiLinearProgress-dashed', '.splash-indicator', '.splash-indicator circle'];
+const COVERED_STILL = `${SPINNING.map((s) => `.route-page[inert] ${s}`).join(', ')} { animation-play-state: paused !important; }`;
+
 /** Shows the stack: lower pages stay mounted (state and scroll survive) but hidden and inert. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const view = useRef<HTMLDivElement>(null);
@@ -399,9 +405,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <ShownStackContext.Provider value={shown}>
-        <div ref={view} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-          {/* A covered page is not seen: nothing in it animates. */}
-          <style>{'.route-page[inert] *, .route-page[inert] *::before, .route-page[inert] *::after { animation-play-state: paused !important; }'}</style>
+        <div ref={view} style={{ position: 'fixed', inset: 0, overflow: 'hidden', backgroundColor: 'inherit' }}>
+          {/* A covered page is not seen: its spinners stand still. By class, not by a rule on
+              every element under the page, which would restyle all of it on each cover. */}
+          <style>{COVERED_STILL}</style>
           {layers.map((route, index) => (
             <Activity key={route.id} mode={route === ahead ? 'hidden' : 'visible'}>
               <RouteLayer navigator={navigator} route={route} hidden={route === ahead || index < topPage} />
