@@ -56,6 +56,9 @@ export default function PictureViewerPage({
 
   const picture = pictures[currentIndex] ?? pictures[0]!;
   const root = useRef<HTMLDivElement>(null);
+  const stage = useStage();
+  // Opened by a flight, the controls come in the frame after its first: they would hold its start back.
+  const controls = controlsVisible && stage !== 'still';
 
   return (
     <div
@@ -70,13 +73,14 @@ export default function PictureViewerPage({
         viewer={(busy) => (
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             {/* First in reading order, as on screen: the app bar, then the picture and its buttons. */}
-            {controlsVisible && (
+            {controls && (
               // Over the swiper, which stacks itself at z-index 1.
               <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
                 <FrameAppBar title={picture.id} leading={<ViewerBackButton currentIndex={currentIndex} />} />
               </div>
             )}
             <PictureGallery
+              stage={stage}
               pictures={pictures}
               controller={controller}
               scaleController={scaleController}
@@ -86,7 +90,7 @@ export default function PictureViewerPage({
               onTap={() => setControlsVisible((v) => !v)}
               onClose={() => closeViewer(navigator, currentIndex)}
             />
-            {controlsVisible && !missing && (
+            {controls && !missing && (
               <div
                 className="viewer-actions"
                 style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}
@@ -163,11 +167,12 @@ const zoomRequests = {
 /**
  * How far the viewer is built. Opened by a flight, its first frame holds the picture
  * alone ('still'), so the flight takes off at once; under it, while the flight is under
- * way, the pager ('pager') and then the zoom ('zoom') are built, each in a task of its
- * own, and they take over when the flight has landed ('landed').
+ * way, the controls ('controls'), the pager ('pager') and then the zoom ('zoom') are
+ * built, each in a task of its own, and the pager and zoom take over when the flight has
+ * landed ('landed').
  */
-type Stage = 'still' | 'pager' | 'zoom' | 'landed';
-const STAGES: readonly Stage[] = ['still', 'pager', 'zoom', 'landed'];
+type Stage = 'still' | 'controls' | 'pager' | 'zoom' | 'landed';
+const STAGES: readonly Stage[] = ['still', 'controls', 'pager', 'zoom', 'landed'];
 
 function useStage(): Stage {
   const [flight] = useState(flightInProgress);
@@ -182,7 +187,7 @@ function useStage(): Stage {
       // Once the flight's first frame is drawn: work before it would hold back its start.
       requestAnimationFrame(() =>
         setTimeout(() => {
-          if (live) build('pager');
+          if (live) build('controls');
         }, 0),
       ),
     );
@@ -194,15 +199,17 @@ function useStage(): Stage {
     };
   }, [flight]);
   useEffect(() => {
-    if (stage !== 'pager') return;
-    // The zoom in the next task, after the pager has been laid out.
-    const id = setTimeout(() => build('zoom'), 0);
+    // The pager in the next task after the controls; the zoom in the next, after the pager has been laid out.
+    const next = stage === 'controls' ? 'pager' : stage === 'pager' ? 'zoom' : undefined;
+    if (!next) return;
+    const id = setTimeout(() => build(next), 0);
     return () => clearTimeout(id);
   }, [stage]);
   return stage;
 }
 
 function PictureGallery({
+  stage,
   pictures,
   controller,
   scaleController,
@@ -212,6 +219,7 @@ function PictureGallery({
   onTap,
   onClose,
 }: {
+  stage: Stage;
   pictures: readonly GalleryPicture[];
   controller: PageController;
   scaleController: ScaleStateController;
@@ -224,7 +232,6 @@ function PictureGallery({
   const size = useScreenSize();
   const swiperRef = useRef<SwiperInstance | null>(null);
   const isCurrent = useIsCurrentRoute();
-  const stage = useStage();
   const [active, setActive] = useState(controller.page === undefined ? controller.initialPage : Math.round(controller.page));
   const reported = useRef(active);
   const show = (index: number) => {
@@ -274,7 +281,7 @@ function PictureGallery({
   const gap = size.width * (controller.viewportFraction - 1);
   return (
     <>
-      {stage !== 'still' && (
+      {stage !== 'still' && stage !== 'controls' && (
         <Swiper
           className="picture-pager"
           // Only the pages near the one on screen are in the document: two each way.
