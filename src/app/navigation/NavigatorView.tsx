@@ -278,15 +278,38 @@ function useEarlyTapGuard(layer: RefObject<HTMLDivElement | null>, hidden: boole
   }, [layer, hidden]);
 }
 
-// A layer is built again when it is covered or uncovered, not on every change of the stack.
-const RouteLayer = memo(function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route: Route; hidden: boolean }) {
-  const content: ReactNode = (
-    <RouteErrorBoundary>
-      <Suspense fallback={null}>
-        <RouteBody route={route} />
-      </Suspense>
-    </RouteErrorBoundary>
+/**
+ * A layer's page is built again once it has been covered or uncovered (its frame checks
+ * things after each build), not on every change of the stack, nor when the page built
+ * ahead is shown. That build comes in the background, after the layer itself has
+ * changed: inside a flight's update it would hold the take-off back.
+ */
+const RouteLayer = memo(function RouteLayer({
+  navigator,
+  route,
+  covered,
+  ahead,
+}: {
+  navigator: Navigator;
+  route: Route;
+  covered: boolean;
+  ahead: boolean;
+}) {
+  const [built, setBuilt] = useState(covered);
+  useEffect(() => {
+    if (built !== covered) startTransition(() => setBuilt(covered));
+  }, [built, covered]);
+  const content: ReactNode = useMemo(
+    () => (
+      <RouteErrorBoundary>
+        <Suspense fallback={null}>
+          <RouteBody route={route} covered={built} />
+        </Suspense>
+      </RouteErrorBoundary>
+    ),
+    [route, built],
   );
+  const hidden = covered || ahead;
   if (route.popup) {
     return <RouteContext.Provider value={{ navigator, route }}>{content}</RouteContext.Provider>;
   }
@@ -327,7 +350,8 @@ function PageLayer({ route, hidden, children }: { route: Route; hidden: boolean;
   );
 }
 
-function RouteBody({ route }: { route: Route }) {
+// `covered` only tells it when to build again.
+function RouteBody({ route }: { route: Route; covered: boolean }) {
   return <>{route.build()}</>;
 }
 
@@ -411,7 +435,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           <style>{COVERED_STILL}</style>
           {layers.map((route, index) => (
             <Activity key={route.id} mode={route === ahead ? 'hidden' : 'visible'}>
-              <RouteLayer navigator={navigator} route={route} hidden={route === ahead || index < topPage} />
+              <RouteLayer navigator={navigator} route={route} ahead={route === ahead} covered={route !== ahead && index < topPage} />
             </Activity>
           ))}
         </div>
