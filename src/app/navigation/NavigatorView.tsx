@@ -18,6 +18,7 @@ import {
 } from 'react';
 import type { BackHandler, Navigator, Route } from './navigator';
 import { flightInProgress } from '../heroFlight';
+import { afterNextPaint } from '../core/afterNextPaint';
 
 export interface RouteContextValue {
   readonly navigator: Navigator;
@@ -177,14 +178,17 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
       observer.observe(element, { childList: true, subtree: true });
       document.addEventListener('focusin', onFocusIn);
     };
-    // Shown by a flight: focus moves once the flight has taken off. Focusing makes the
-    // browser work out the whole document's styles at once, inside the task building the page.
+    // Shown by a flight: focus moves once the flight's first frame is drawn. Focusing makes
+    // the browser work out the whole document's styles at once: inside the task building
+    // the page, or the one drawing that frame, it would hold the flight back.
     const flight = flightInProgress();
     let live = true;
     if (flight) {
-      void flight.started.then(() => {
-        if (live && element.isConnected) place();
-      });
+      void flight.started.then(() =>
+        afterNextPaint(() => {
+          if (live && element.isConnected) place();
+        }),
+      );
     } else {
       place();
     }
