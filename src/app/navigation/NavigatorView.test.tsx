@@ -3,6 +3,7 @@ import { Suspense, lazy, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, makeRoute } from './navigator';
 import { NavigatorView } from './NavigatorView';
+import { flyHero } from '../heroFlight';
 
 function Broken(): never {
   throw new Error('cannot build');
@@ -25,6 +26,44 @@ describe('NavigatorView', () => {
     expect(second.hasAttribute('aria-hidden')).toBe(false);
     expect(second.hasAttribute('inert')).toBe(false);
     expect(screen.getByText('dialog')).toBeTruthy();
+  });
+
+  test('a page covered by a flight is built again once the flight has drawn its first frame, not in its update', async () => {
+    let takeOff!: () => void;
+    const ready = new Promise<void>((resolve) => (takeOff = resolve));
+    const doc = document as unknown as { startViewTransition?: (update: () => void) => unknown };
+    // As the browser does it: the update runs after the call returns, the first frame later.
+    doc.startViewTransition = (update) => {
+      void Promise.resolve().then(update);
+      return { ready, finished: new Promise<void>(() => {}) };
+    };
+    try {
+      let builds = 0;
+      const nav = new Navigator(new Map());
+      void nav.push(
+        makeRoute(() => {
+          builds++;
+          return <p>below</p>;
+        }),
+      );
+      render(<NavigatorView navigator={nav} />);
+      const before = builds;
+      await act(async () => {
+        flyHero('0', null, () => void nav.push(makeRoute(() => <p>top</p>)));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(screen.getByText('top')).toBeTruthy();
+      expect(screen.getByText('below').closest('.route-page')!.hasAttribute('inert')).toBe(true);
+      await act(() => new Promise((r) => setTimeout(r, 150)));
+      expect(builds).toBe(before);
+      await act(async () => {
+        takeOff();
+        await new Promise((r) => setTimeout(r, 150));
+      });
+      expect(builds).toBe(before + 1);
+    } finally {
+      delete doc.startViewTransition;
+    }
   });
 
   test('a page that fails to build shows nothing and leaves the rest of the stack working', () => {

@@ -17,7 +17,7 @@ import {
   type RefObject,
 } from 'react';
 import type { BackHandler, Navigator, Route } from './navigator';
-import { flightInProgress } from '../heroFlight';
+import { flightInProgress, type Flight } from '../heroFlight';
 import { afterNextPaint } from '../core/afterNextPaint';
 
 export interface RouteContextValue {
@@ -286,7 +286,7 @@ function useEarlyTapGuard(layer: RefObject<HTMLDivElement | null>, hidden: boole
  * A layer's page is built again once it has been covered or uncovered (its frame checks
  * things after each build), not on every change of the stack, nor when the page built
  * ahead is shown. That build comes in the background, after the layer itself has
- * changed: inside a flight's update it would hold the take-off back.
+ * changed, and after a flight's first frame when a flight brought the change.
  */
 const RouteLayer = memo(function RouteLayer({
   navigator,
@@ -300,8 +300,27 @@ const RouteLayer = memo(function RouteLayer({
   ahead: boolean;
 }) {
   const [built, setBuilt] = useState(covered);
+  // The flight the change came with (read while that flight's change is being built): the
+  // build waits for its first frame, which it would otherwise hold back.
+  const flight = useRef<Flight | undefined>(undefined);
+  if (built !== covered) flight.current ??= flightInProgress();
   useEffect(() => {
-    if (built !== covered) startTransition(() => setBuilt(covered));
+    if (built === covered) return;
+    const rebuild = () => {
+      flight.current = undefined;
+      startTransition(() => setBuilt(covered));
+    };
+    const during = flight.current;
+    if (!during) return rebuild();
+    let live = true;
+    void during.started.then(() =>
+      afterNextPaint(() => {
+        if (live) rebuild();
+      }),
+    );
+    return () => {
+      live = false;
+    };
   }, [built, covered]);
   const content: ReactNode = useMemo(
     () => (
