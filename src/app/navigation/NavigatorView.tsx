@@ -285,8 +285,8 @@ function useEarlyTapGuard(layer: RefObject<HTMLDivElement | null>, hidden: boole
 /**
  * A layer's page is built again once it has been covered or uncovered (its frame checks
  * things after each build), not on every change of the stack, nor when the page built
- * ahead is shown. That build comes in the background, after the layer itself has
- * changed, and after a flight's first frame when a flight brought the change.
+ * ahead is shown. When a flight brought the change, that build comes in the background
+ * after the flight's first frame.
  */
 const RouteLayer = memo(function RouteLayer({
   navigator,
@@ -301,21 +301,24 @@ const RouteLayer = memo(function RouteLayer({
 }) {
   const [built, setBuilt] = useState(covered);
   // The flight the change came with (read while that flight's change is being built): the
-  // build waits for its first frame, which it would otherwise hold back.
+  // build waits for its first frame, which it would otherwise hold back. Without a flight
+  // the page is built again in the same render as its layer.
   const flight = useRef<Flight | undefined>(undefined);
-  if (built !== covered) flight.current ??= flightInProgress();
+  if (built === covered) {
+    flight.current = undefined;
+  } else {
+    flight.current ??= flightInProgress();
+    if (!flight.current) setBuilt(covered);
+  }
   useEffect(() => {
-    if (built === covered) return;
-    const rebuild = () => {
-      flight.current = undefined;
-      startTransition(() => setBuilt(covered));
-    };
     const during = flight.current;
-    if (!during) return rebuild();
+    if (built === covered || !during) return;
     let live = true;
     void during.started.then(() =>
       afterNextPaint(() => {
-        if (live) rebuild();
+        if (!live) return;
+        flight.current = undefined;
+        startTransition(() => setBuilt(covered));
       }),
     );
     return () => {
