@@ -46,11 +46,34 @@ function whitePicture(shapes: string) {
     .toBuffer();
 }
 
-async function openCropScreen(page: Page) {
+/** The crop screen of the first sunset; with `picture`, that picture is served in its place. */
+async function openCropScreen(page: Page, picture?: Buffer) {
+  if (picture) {
+    await page.route(`**/downloaded_assets/${SUNSETS}/${FIRST_FILE}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture }),
+    );
+  }
   await openGallery(page, 'Sunsets');
   await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.getByTestId('crop-image').waitFor({ timeout: 10_000 });
+}
+
+/** The crop frame's corner handle, once it is there, and the point at its centre. */
+async function cornerHandle(page: Page) {
+  const handle = page.locator('.ReactCrop__drag-handle.ord-se');
+  await expect.poll(async () => (await handle.boundingBox()) !== null).toBe(true);
+  const box = (await handle.boundingBox())!;
+  return { handle, centre: { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) } };
+}
+
+/** Confirms the crop, chooses the home screen, and waits for the app to say it is set. */
+async function setOnHomeScreen(page: Page) {
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await dialog.waitFor({ timeout: 10_000 });
+  await dialog.getByRole('button', { name: 'Home screen' }).click();
+  await expect.poll(() => page.getByRole('status').textContent(), { timeout: 10_000 }).toBe('Wallpaper set');
 }
 
 /** A finger drag on the screen, by CDP touch events. */
@@ -130,10 +153,7 @@ describe('crop screen on a phone', () => {
     const app = await openApp(browser, { viewport: { width: 390, height: 844 } });
     const { page } = app;
     try {
-      await page.route(`**/downloaded_assets/${SUNSETS}/${FIRST_FILE}`, (route) =>
-        route.fulfill({ status: 200, contentType: 'image/jpeg', body: fixture }),
-      );
-      await openCropScreen(page);
+      await openCropScreen(page, fixture);
       expect(await seriousViolations(page, { allowContrast: true })).toEqual([]);
       const selection = page.locator('.ReactCrop__crop-selection');
       const shape = async () => {
@@ -155,11 +175,7 @@ describe('crop screen on a phone', () => {
       const area = (await page.locator('.crop-editor').boundingBox())!;
       expect(handle.y + handle.height / 2 + 13).toBeLessThanOrEqual(area.y + area.height - 80 + 1);
 
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-      await dialog.waitFor({ timeout: 10_000 });
-      await dialog.getByRole('button', { name: 'Home screen' }).click();
-      await expect.poll(() => page.getByRole('status').textContent(), { timeout: 10_000 }).toBe('Wallpaper set');
+      await setOnHomeScreen(page);
 
       const stored = await storedImage(page, '/wallpapers/home');
       // The landscape screen's shape, at the picture's own pixels: the full 1000 wide.
@@ -186,17 +202,11 @@ describe('the crop handle dragged past the frame\'s own corner or the picture\'s
     const app = await openApp(browser, { viewport });
     const { page } = app;
     try {
-      await page.route(`**/downloaded_assets/${SUNSETS}/${FIRST_FILE}`, (route) =>
-        route.fulfill({ status: 200, contentType: 'image/jpeg', body: fixture }),
-      );
-      await openCropScreen(page);
+      await openCropScreen(page, fixture);
       const selection = page.locator('.ReactCrop__crop-selection');
-      const handle = page.locator('.ReactCrop__drag-handle.ord-se');
-      await expect.poll(async () => (await handle.boundingBox()) !== null).toBe(true);
+      const { handle, centre: from } = await cornerHandle(page);
       const image = (await page.getByTestId('crop-image').boundingBox())!;
       const before = (await selection.boundingBox())!;
-      const box = (await handle.boundingBox())!;
-      const from = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
       const to = {
         'above the picture': { x: from.x, y: image.y - 20 },
         'past the top-left corner': { x: image.x - 20, y: image.y - 20 },
@@ -210,11 +220,7 @@ describe('the crop handle dragged past the frame\'s own corner or the picture\'s
       expect(Math.abs(after.x - before.x)).toBeLessThanOrEqual(1);
       expect(Math.abs(after.y - before.y)).toBeLessThanOrEqual(1);
 
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-      await dialog.waitFor({ timeout: 10_000 });
-      await dialog.getByRole('button', { name: 'Home screen' }).click();
-      await expect.poll(() => page.getByRole('status').textContent(), { timeout: 10_000 }).toBe('Wallpaper set');
+      await setOnHomeScreen(page);
       const stored = await storedImage(page, '/wallpapers/home');
       // The frame on screen, in the picture's own pixels, at the screen's shape.
       const scale = 1000 / image.width;
@@ -240,20 +246,10 @@ describe('the crop off the page and on it', () => {
     });
     const { page } = app;
     try {
-      await page.route(`**/downloaded_assets/${SUNSETS}/${FIRST_FILE}`, (route) =>
-        route.fulfill({ status: 200, contentType: 'image/jpeg', body: fixture }),
-      );
-      await openCropScreen(page);
-      const handle = page.locator('.ReactCrop__drag-handle.ord-se');
-      await expect.poll(async () => (await handle.boundingBox()) !== null).toBe(true);
-      const box = (await handle.boundingBox())!;
-      const from = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      await openCropScreen(page, fixture);
+      const { centre: from } = await cornerHandle(page);
       await drag(page, from, { x: from.x - 120, y: from.y - 200 });
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-      await dialog.waitFor({ timeout: 10_000 });
-      await dialog.getByRole('button', { name: 'Home screen' }).click();
-      await expect.poll(() => page.getByRole('status').textContent(), { timeout: 10_000 }).toBe('Wallpaper set');
+      await setOnHomeScreen(page);
       const stored = await page.evaluate(async () => {
         const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('wallpapers');
         const file = await (await dir.getFileHandle('home')).getFile();
