@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from './core/afterNextPaint';
 
 /** The view-transition name of a shared-element tag ("0", "zoom", ...). */
 export function heroName(tag: string): string {
@@ -16,6 +17,22 @@ type StartViewTransition = (update: () => void) => ViewTransition;
 export interface Flight {
   readonly started: Promise<void>;
   readonly landed: Promise<void>;
+}
+
+/**
+ * Runs `work` in a task of its own once the flight's first frame has been drawn: work
+ * before it would hold back its start. Answers a function that cancels it.
+ */
+export function afterTakeOff(flight: Flight, work: () => void): () => void {
+  let live = true;
+  let cancel: (() => void) | undefined;
+  void flight.started.then(() => {
+    if (live) cancel = afterNextPaint(work);
+  });
+  return () => {
+    live = false;
+    cancel?.();
+  };
 }
 
 let building: Flight | undefined;

@@ -17,8 +17,7 @@ import {
   type RefObject,
 } from 'react';
 import type { BackHandler, Navigator, Route } from './navigator';
-import { flightInProgress, type Flight } from '../heroFlight';
-import { afterNextPaint } from '../core/afterNextPaint';
+import { afterTakeOff, flightInProgress, type Flight } from '../heroFlight';
 
 export interface RouteContextValue {
   readonly navigator: Navigator;
@@ -182,18 +181,13 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, hidden: boolean) 
     // the browser work out the whole document's styles at once: inside the task building
     // the page, or the one drawing that frame, it would hold the flight back.
     const flight = flightInProgress();
-    let live = true;
-    if (flight) {
-      void flight.started.then(() =>
-        afterNextPaint(() => {
-          if (live && element.isConnected) place();
-        }),
-      );
-    } else {
-      place();
-    }
+    const cancel = flight
+      ? afterTakeOff(flight, () => {
+          if (element.isConnected) place();
+        })
+      : (place(), undefined);
     return () => {
-      live = false;
+      cancel?.();
       stop?.();
     };
   }, [layer, hidden]);
@@ -313,17 +307,10 @@ const RouteLayer = memo(function RouteLayer({
   useEffect(() => {
     const during = flight.current;
     if (built === covered || !during) return;
-    let live = true;
-    void during.started.then(() =>
-      afterNextPaint(() => {
-        if (!live) return;
-        flight.current = undefined;
-        startTransition(() => setBuilt(covered));
-      }),
-    );
-    return () => {
-      live = false;
-    };
+    return afterTakeOff(during, () => {
+      flight.current = undefined;
+      startTransition(() => setBuilt(covered));
+    });
   }, [built, covered]);
   const content: ReactNode = useMemo(
     () => (
@@ -444,7 +431,7 @@ function useShownStack(
 const SPINNING = ['.MuiCircularProgress-root', '.MuiCircularProgress-circle', '.MuiLinearProgress-bar', '.MuiLinearProgress-dashed', '.splash-indicator', '.splash-indicator circle'];
 const COVERED_STILL = `${SPINNING.map((s) => `.route-page[inert] ${s}`).join(', ')} { animation-play-state: paused !important; }`;
 
-/** Shows the stack: lower pages stay mounted (state and scroll survive) but hidden and inert. */
+/** Shows the stack: lower pages stay mounted (state and scroll survive), covered by the page on top, hidden from assistive technology and inert. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const view = useRef<HTMLDivElement>(null);
   const { stack, ahead } = useShownStack(navigator, view);

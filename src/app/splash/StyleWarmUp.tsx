@@ -11,7 +11,7 @@ import type { AppConfig, PageConfig } from '../config/model';
 import type { ThemeData } from '../config/theme';
 import { dashboardTiles } from '../dashboard/dashboardTiles';
 import { AppThemeProvider } from '../theme/AppTheme';
-import { afterNextPaint } from '../core/afterNextPaint';
+import { usePaintedOnce } from '../core/afterNextPaint';
 import { whenIdle } from '../core/whenIdle';
 import { LeadingSlot } from '../appBar/ToolbarLayout';
 import { appBarLook } from '../appBar/FrameAppBar';
@@ -132,18 +132,11 @@ function Committed({ onCommit }: { onCommit: () => void }) {
  * route rendering again (the stack changing) must not build it again.
  */
 export const StyleWarmUp = memo(function StyleWarmUp({ themes, onDone }: { themes: readonly ThemeData[]; onDone?: () => void }) {
-  const [started, setStarted] = useState(false);
+  // After the splash's first frame, so the hand-over from the document's splash is not held up.
+  const started = usePaintedOnce();
   // How many themes' parts have been committed; the next one is built after that.
   const [committed, setCommitted] = useState(0);
   const [gone, setGone] = useState(false);
-  useEffect(() => {
-    // After the splash's first frame, so the hand-over from the document's splash is not held up.
-    let alive = true;
-    afterNextPaint(() => alive && setStarted(true));
-    return () => {
-      alive = false;
-    };
-  }, []);
   const [onCommit] = useState(() => () => setCommitted((n) => n + 1));
   const pieces = useMemo(() => themes.flatMap((theme) => PARTS.map((Part) => ({ theme, Part }))), [themes]);
   const done = committed >= pieces.length;

@@ -11,7 +11,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
 import { useIsCurrentRoute, useNavigator } from '../../app/navigation/NavigatorView';
-import { flightInProgress, flyHero } from '../../app/heroFlight';
+import { afterTakeOff, flightInProgress, flyHero } from '../../app/heroFlight';
 import { FrameAppBar, LeadingButton } from '../../app/scaffold/PageScaffold';
 import { BannerSlot } from '../../app/scaffold/slots';
 import { useThemeData } from '../../app/theme/AppTheme';
@@ -183,19 +183,13 @@ function useStage(): Stage {
   useEffect(() => {
     if (!flight) return;
     let live = true;
-    void flight.started.then(() =>
-      // Once the flight's first frame is drawn: work before it would hold back its start.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (live) build('controls');
-        }, 0),
-      ),
-    );
+    const cancel = afterTakeOff(flight, () => build('controls'));
     void flight.landed.then(() => {
       if (live) advance('landed');
     });
     return () => {
       live = false;
+      cancel();
     };
   }, [flight]);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Dialog from '@mui/material/Dialog';
@@ -24,7 +24,7 @@ import { AppThemeProvider, cssTextStyle, useThemeData } from '../../app/theme/Ap
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../app/core/PlatformContext';
 import { useOnceWhenIdle } from '../../app/core/whenIdle';
-import { afterNextPaint } from '../../app/core/afterNextPaint';
+import { usePaintedOnce } from '../../app/core/afterNextPaint';
 import type { ThemeData } from '../../app/config/theme';
 import { ShareService } from '../../services/share/ShareService';
 import { SharingDialog } from '../../services/share/SharingDialog';
@@ -115,14 +115,7 @@ function WallpaperLocationDialog() {
   const close = (value: WallpaperLocation | undefined) => navigator.popIfTop(route, value);
   // The route's opening builds the pages below it again; the dialog follows in a task
   // of its own after that frame.
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterNextPaint(() => live && setShown(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const shown = usePaintedOnce();
   if (!shown) return null;
   return (
     <Dialog open onClose={() => close(undefined)} transitionDuration={{ exit: 0 }} aria-labelledby="location-title">
