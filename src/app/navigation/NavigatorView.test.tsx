@@ -2,11 +2,26 @@ import { describe, expect, test, vi } from 'vitest';
 import { Suspense, lazy, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, makeRoute } from './navigator';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView, useIsOnScreen } from './NavigatorView';
 import { flyHero } from '../heroFlight';
 
 function Broken(): never {
   throw new Error('cannot build');
+}
+
+/**
+ * View transitions as the browser runs them: the update after the call returns, the
+ * first frame when `takeOff` says.
+ */
+function fakeFlights() {
+  let takeOff!: () => void;
+  const ready = new Promise<void>((resolve) => (takeOff = resolve));
+  const doc = document as unknown as { startViewTransition?: (update: () => void) => unknown };
+  doc.startViewTransition = (update) => {
+    void Promise.resolve().then(update);
+    return { ready, finished: new Promise<void>(() => {}) };
+  };
+  return { takeOff, restore: () => delete doc.startViewTransition };
 }
 
 describe('NavigatorView', () => {
@@ -28,15 +43,8 @@ describe('NavigatorView', () => {
     expect(screen.getByText('dialog')).toBeTruthy();
   });
 
-  test('a page covered by a flight is built again once the flight has drawn its first frame, not in its update', async () => {
-    let takeOff!: () => void;
-    const ready = new Promise<void>((resolve) => (takeOff = resolve));
-    const doc = document as unknown as { startViewTransition?: (update: () => void) => unknown };
-    // As the browser does it: the update runs after the call returns, the first frame later.
-    doc.startViewTransition = (update) => {
-      void Promise.resolve().then(update);
-      return { ready, finished: new Promise<void>(() => {}) };
-    };
+  test('a page covered by a flight is built again and made inert once the flight has drawn its first frame, not in its update', async () => {
+    const flight = fakeFlights();
     try {
       let builds = 0;
       const nav = new Navigator(new Map());
@@ -53,16 +61,70 @@ describe('NavigatorView', () => {
         await new Promise((r) => setTimeout(r, 0));
       });
       expect(screen.getByText('top')).toBeTruthy();
-      expect(screen.getByText('below').closest('.route-page')!.hasAttribute('inert')).toBe(true);
+      const below = screen.getByText('below').closest('.route-page')!;
+      expect(below.getAttribute('aria-hidden')).toBe('true');
+      expect(below.hasAttribute('inert')).toBe(false);
       await act(() => new Promise((r) => setTimeout(r, 150)));
       expect(builds).toBe(before);
       await act(async () => {
-        takeOff();
+        flight.takeOff();
         await new Promise((r) => setTimeout(r, 150));
       });
       expect(builds).toBe(before + 1);
+      expect(below.hasAttribute('inert')).toBe(true);
     } finally {
-      delete doc.startViewTransition;
+      flight.restore();
+    }
+  });
+
+  test('a page a flight takes away is not drawn, nor built again, until the flight has drawn its first frame; then it goes', async () => {
+    const flight = fakeFlights();
+    try {
+      const nav = new Navigator(new Map());
+      void nav.push(makeRoute(() => <button>below</button>));
+      render(<NavigatorView navigator={nav} />);
+      let builds = 0;
+      function Top() {
+        builds++;
+        return <button>top</button>;
+      }
+      // What must leave with the page at once (a banner) learns it is off screen.
+      function Seen() {
+        return <p>{useIsOnScreen() ? 'on screen' : 'off screen'}</p>;
+      }
+      act(() =>
+        void nav.push(
+          makeRoute(() => (
+            <>
+              <Top />
+              <Seen />
+            </>
+          )),
+        ),
+      );
+      const below = screen.getByText('below').closest('.route-page')!;
+      const top = screen.getByText('top').closest('.route-page') as HTMLElement;
+      const before = builds;
+      await act(async () => {
+        flyHero('0', null, () => nav.pop());
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      // Still there, out of sight and of the accessibility tree, and not built again.
+      expect(top.isConnected).toBe(true);
+      expect(top.style.display).toBe('none');
+      expect(top.getAttribute('aria-hidden')).toBe('true');
+      expect(builds).toBe(before);
+      expect(screen.getByText('off screen')).toBeTruthy();
+      expect(below.hasAttribute('aria-hidden')).toBe(false);
+      await act(async () => {
+        flight.takeOff();
+        await new Promise((r) => setTimeout(r, 150));
+      });
+      expect(top.isConnected).toBe(false);
+      expect(below.hasAttribute('inert')).toBe(false);
+      expect(document.activeElement).toBe(below);
+    } finally {
+      flight.restore();
     }
   });
 

@@ -87,6 +87,15 @@ export function useIsCurrentRoute(): boolean {
 }
 
 /**
+ * For event handlers: whether this element's route is the top of its navigator at this
+ * moment. Unlike `useIsCurrentRoute` it builds nothing again when the stack changes.
+ */
+export function useIsCurrentRouteNow(): () => boolean {
+  const { navigator, route } = useRoute();
+  return useCallback(() => navigator.stack[navigator.stack.length - 1]?.id === route.id, [navigator, route]);
+}
+
+/**
  * Whether this element is on screen: its route is the top of its navigator, with no
  * popup over it. Outside any route it counts as on screen.
  */
@@ -277,6 +286,32 @@ function useEarlyTapGuard(layer: RefObject<HTMLDivElement | null>, hidden: boole
 }
 
 /**
+ * `value`, except that a change a flight brought (read while that flight's change is being
+ * built) comes after the flight's first frame, in the background with `background`: the
+ * work it causes would hold that frame back. Without a flight it comes in the same render.
+ */
+function useAfterTakeOff<T>(value: T, background = false): T {
+  const [settled, setSettled] = useState(value);
+  const flight = useRef<Flight | undefined>(undefined);
+  if (settled === value) {
+    flight.current = undefined;
+  } else {
+    flight.current ??= flightInProgress();
+    if (!flight.current) setSettled(value);
+  }
+  useEffect(() => {
+    const during = flight.current;
+    if (settled === value || !during) return;
+    return afterTakeOff(during, () => {
+      flight.current = undefined;
+      if (background) startTransition(() => setSettled(value));
+      else setSettled(value);
+    });
+  }, [settled, value, background]);
+  return settled;
+}
+
+/**
  * A layer's page is built again once it has been covered or uncovered (its frame checks
  * things after each build), not on every change of the stack, nor when the page built
  * ahead is shown. When a flight brought the change, that build comes in the background
@@ -287,31 +322,15 @@ const RouteLayer = memo(function RouteLayer({
   route,
   covered,
   ahead,
+  leaving,
 }: {
   navigator: Navigator;
   route: Route;
   covered: boolean;
   ahead: boolean;
+  leaving: boolean;
 }) {
-  const [built, setBuilt] = useState(covered);
-  // The flight the change came with (read while that flight's change is being built): the
-  // build waits for its first frame, which it would otherwise hold back. Without a flight
-  // the page is built again in the same render as its layer.
-  const flight = useRef<Flight | undefined>(undefined);
-  if (built === covered) {
-    flight.current = undefined;
-  } else {
-    flight.current ??= flightInProgress();
-    if (!flight.current) setBuilt(covered);
-  }
-  useEffect(() => {
-    const during = flight.current;
-    if (built === covered || !during) return;
-    return afterTakeOff(during, () => {
-      flight.current = undefined;
-      startTransition(() => setBuilt(covered));
-    });
-  }, [built, covered]);
+  const built = useAfterTakeOff(covered, true);
   const content: ReactNode = useMemo(
     () => (
       <RouteErrorBoundary>
@@ -322,22 +341,27 @@ const RouteLayer = memo(function RouteLayer({
     ),
     [route, built],
   );
+  // One value for the layer's life: a new one would build every user of it again.
+  const where = useMemo(() => ({ navigator, route }), [navigator, route]);
   const hidden = covered || ahead;
   if (route.popup) {
-    return <RouteContext.Provider value={{ navigator, route }}>{content}</RouteContext.Provider>;
+    return <RouteContext.Provider value={where}>{content}</RouteContext.Provider>;
   }
   return (
-    <RouteContext.Provider value={{ navigator, route }}>
-      <PageLayer route={route} hidden={hidden}>
+    <RouteContext.Provider value={where}>
+      <PageLayer route={route} hidden={hidden || leaving} leaving={leaving}>
         {content}
       </PageLayer>
     </RouteContext.Provider>
   );
 });
 
-function PageLayer({ route, hidden, children }: { route: Route; hidden: boolean; children: ReactNode }) {
+function PageLayer({ route, hidden, leaving, children }: { route: Route; hidden: boolean; leaving: boolean; children: ReactNode }) {
   const layer = useRef<HTMLDivElement>(null);
-  usePageFocus(layer, hidden);
+  // Making a page inert or taking it back restyles all of it (hundreds of elements): after
+  // a flight's first frame, which the flight covers anyway. Focus follows it there.
+  const inert = useAfterTakeOff(hidden);
+  usePageFocus(layer, inert);
   useEarlyTapGuard(layer, hidden);
   return (
     <div
@@ -345,7 +369,7 @@ function PageLayer({ route, hidden, children }: { route: Route; hidden: boolean;
       className="route-page"
       data-route={route.name ?? ''}
       aria-hidden={hidden || undefined}
-      inert={hidden}
+      inert={inert}
       tabIndex={-1}
       style={{
         position: 'absolute',
@@ -356,6 +380,7 @@ function PageLayer({ route, hidden, children }: { route: Route; hidden: boolean;
         // first frame of every flight in and out.
         backgroundColor: 'inherit',
         outline: 'none',
+        display: leaving ? 'none' : undefined,
       }}
     >
       {children}
@@ -384,17 +409,32 @@ function isPagePush(previous: readonly Route[], next: readonly Route[]): boolean
 function useShownStack(
   navigator: Navigator,
   view: RefObject<HTMLDivElement | null>,
-): { readonly stack: readonly Route[]; readonly ahead: Route | undefined } {
+): { readonly stack: readonly Route[]; readonly ahead: Route | undefined; readonly leaving: readonly Route[] } {
   // The page built ahead changes with the stack in one update: apart, the render between
   // them would drop the page built ahead before its push shows it.
   const [shown, setShown] = useState(() => ({ stack: navigator.stack, ahead: navigator.builtAhead }));
   const asked = useRef(shown);
   const arriving = useRef(false);
+  const [leaving, setLeaving] = useState<readonly Route[]>([]);
   useLayoutEffect(() => {
+    const landings = new Set<() => void>();
     const update = () => {
       const next = { stack: navigator.stack, ahead: navigator.builtAhead };
       if (next.stack === asked.current.stack && next.ahead === asked.current.ahead) return;
-      const background = isPagePush(asked.current.stack, next.stack) && !flightInProgress();
+      const flight = flightInProgress();
+      const background = isPagePush(asked.current.stack, next.stack) && !flight;
+      // Pages a flight takes away go once it is under way: taking them apart (their
+      // pictures, pager, zoom) would hold its first frame back. Until then they are not
+      // drawn; they know they are off the stack (a banner of theirs leaves at once).
+      const gone = flight ? asked.current.stack.filter((r) => !r.popup && !next.stack.includes(r) && r !== next.ahead) : [];
+      if (gone.length > 0 && flight) {
+        setLeaving((l) => [...l, ...gone]);
+        const cancel = afterTakeOff(flight, () => {
+          landings.delete(cancel);
+          setLeaving((l) => l.filter((r) => !gone.includes(r)));
+        });
+        landings.add(cancel);
+      }
       asked.current = next;
       if (background) {
         arriving.current = true;
@@ -405,7 +445,10 @@ function useShownStack(
     };
     const unsubscribe = navigator.subscribe(update);
     update();
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      for (const cancel of landings) cancel();
+    };
   }, [navigator]);
   // Once shown, the page's own guard has taken over (its effects ran before this one).
   useEffect(() => {
@@ -425,7 +468,7 @@ function useShownStack(
       window.removeEventListener('keydown', onKey, true);
     };
   }, [view]);
-  return shown;
+  return { ...shown, leaving };
 }
 
 const SPINNING = ['.MuiCircularProgress-root', '.MuiCircularProgress-circle', '.MuiLinearProgress-bar', '.MuiLinearProgress-dashed', '.splash-indicator', '.splash-indicator circle'];
@@ -434,11 +477,12 @@ const COVERED_STILL = `${SPINNING.map((s) => `.route-page[inert] ${s}`).join(', 
 /** Shows the stack: lower pages stay mounted (state and scroll survive), covered by the page on top, hidden from assistive technology and inert. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const view = useRef<HTMLDivElement>(null);
-  const { stack, ahead } = useShownStack(navigator, view);
+  const { stack, ahead, leaving } = useShownStack(navigator, view);
   const shown = useMemo(() => ({ navigator, stack }), [navigator, stack]);
   let topPage = stack.length - 1;
   while (topPage > 0 && stack[topPage]!.popup) topPage--;
-  const layers = ahead ? [...stack, ahead] : stack;
+  const gone = leaving.filter((r) => !stack.includes(r) && r !== ahead);
+  const layers = [...stack, ...gone, ...(ahead ? [ahead] : [])];
   return (
     <NavigatorContext.Provider value={navigator}>
       <ShownStackContext.Provider value={shown}>
@@ -446,11 +490,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           {/* A covered page is not seen: its spinners stand still. By class, not by a rule on
               every element under the page, which would restyle all of it on each cover. */}
           <style>{COVERED_STILL}</style>
-          {layers.map((route, index) => (
-            <Activity key={route.id} mode={route === ahead ? 'hidden' : 'visible'}>
-              <RouteLayer navigator={navigator} route={route} ahead={route === ahead} covered={route !== ahead && index < topPage} />
-            </Activity>
-          ))}
+          {layers.map((route, index) => {
+            const left = index >= stack.length && route !== ahead;
+            return (
+              <Activity key={route.id} mode={route === ahead ? 'hidden' : 'visible'}>
+                <RouteLayer navigator={navigator} route={route} ahead={route === ahead} leaving={left} covered={!left && route !== ahead && index < topPage} />
+              </Activity>
+            );
+          })}
         </div>
       </ShownStackContext.Provider>
     </NavigatorContext.Provider>

@@ -10,7 +10,7 @@ import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryPageConfig, GalleryPicture } from '../../app/config/model';
 import { cssColor } from '../../app/config/theme';
-import { useIsCurrentRoute, useNavigator } from '../../app/navigation/NavigatorView';
+import { useIsCurrentRouteNow, useNavigator } from '../../app/navigation/NavigatorView';
 import { afterTakeOff, flightInProgress, flyHero } from '../../app/heroFlight';
 import { FrameAppBar, LeadingButton } from '../../app/scaffold/PageScaffold';
 import { BannerSlot } from '../../app/scaffold/slots';
@@ -225,7 +225,7 @@ function PictureGallery({
 }) {
   const size = useScreenSize();
   const swiperRef = useRef<SwiperInstance | null>(null);
-  const isCurrent = useIsCurrentRoute();
+  const isCurrent = useIsCurrentRouteNow();
   const [active, setActive] = useState(controller.page === undefined ? controller.initialPage : Math.round(controller.page));
   const reported = useRef(active);
   const show = (index: number) => {
@@ -252,7 +252,7 @@ function PictureGallery({
   };
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (!keys.current.isCurrent || e.defaultPrevented) return;
+      if (!keys.current.isCurrent() || e.defaultPrevented) return;
       if (e.target instanceof Element && e.target.closest('[role="dialog"]')) return;
       if (e.key === 'ArrowRight' || e.key === 'ArrowDown' || e.key === 'PageDown') keys.current.step(1);
       else if (e.key === 'ArrowLeft' || e.key === 'ArrowUp' || e.key === 'PageUp') keys.current.step(-1);
