@@ -18,6 +18,8 @@ import {
 } from 'react';
 import type { BackHandler, Navigator, Route } from './navigator';
 import { afterTakeOff, flightInProgress, type Flight } from '../heroFlight';
+import { whenIdle } from '../core/whenIdle';
+import { warmText } from '../core/warmText';
 
 export interface RouteContextValue {
   readonly navigator: Navigator;
@@ -349,14 +351,26 @@ const RouteLayer = memo(function RouteLayer({
   }
   return (
     <RouteContext.Provider value={where}>
-      <PageLayer route={route} hidden={hidden || leaving} leaving={leaving}>
+      <PageLayer route={route} hidden={hidden || leaving} leaving={leaving} ahead={ahead}>
         {content}
       </PageLayer>
     </RouteContext.Provider>
   );
 });
 
-function PageLayer({ route, hidden, leaving, children }: { route: Route; hidden: boolean; leaving: boolean; children: ReactNode }) {
+function PageLayer({
+  route,
+  hidden,
+  leaving,
+  ahead,
+  children,
+}: {
+  route: Route;
+  hidden: boolean;
+  leaving: boolean;
+  ahead: boolean;
+  children: ReactNode;
+}) {
   const layer = useRef<HTMLDivElement>(null);
   // Making a page inert or taking it back restyles all of it (hundreds of elements): after
   // a flight's first frame, which the flight covers anyway. Focus follows it there.
@@ -368,6 +382,7 @@ function PageLayer({ route, hidden, leaving, children }: { route: Route; hidden:
       ref={layer}
       className="route-page"
       data-route={route.name ?? ''}
+      data-ahead={ahead || undefined}
       aria-hidden={hidden || undefined}
       inert={inert}
       tabIndex={-1}
@@ -474,11 +489,52 @@ function useShownStack(
 const SPINNING = ['.MuiCircularProgress-root', '.MuiCircularProgress-circle', '.MuiLinearProgress-bar', '.MuiLinearProgress-dashed', '.splash-indicator', '.splash-indicator circle'];
 const COVERED_STILL = `${SPINNING.map((s) => `.route-page[inert] ${s}`).join(', ')} { animation-play-state: paused !important; }`;
 
+/**
+ * A page built ahead waits unseen, not laid out: its text is laid out once, out of sight,
+ * when its fonts have come and the main thread is idle, so that setting the fonts up (some
+ * tens of milliseconds on a slow phone) is not left to the frame that first shows it. Its
+ * content may come in parts (a chunk, a load): each part that adds to it is looked at again.
+ */
+function useFontsReadyAhead(view: RefObject<HTMLDivElement | null>, ahead: Route | undefined) {
+  useEffect(() => {
+    const root = view.current;
+    if (!ahead || !root) return;
+    let pending: (() => void) | undefined;
+    let looks = 3;
+    const look = () => {
+      if (pending) return;
+      let live = true;
+      pending = () => (live = false);
+      const fonts = typeof document.fonts === 'object' ? document.fonts.ready : Promise.resolve();
+      void fonts.then(() => {
+        if (!live) return;
+        pending = whenIdle(
+          () => {
+            pending = undefined;
+            const layer = root.querySelector(':scope > .route-page[data-ahead]');
+            if (layer && warmText(layer) > 0 && --looks === 0) observer.disconnect();
+          },
+          1000,
+          0,
+        );
+      });
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(root, { childList: true, subtree: true });
+    look();
+    return () => {
+      observer.disconnect();
+      pending?.();
+    };
+  }, [view, ahead]);
+}
+
 /** Shows the stack: lower pages stay mounted (state and scroll survive), covered by the page on top, hidden from assistive technology and inert. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const view = useRef<HTMLDivElement>(null);
   const { stack, ahead, leaving } = useShownStack(navigator, view);
   const shown = useMemo(() => ({ navigator, stack }), [navigator, stack]);
+  useFontsReadyAhead(view, ahead);
   let topPage = stack.length - 1;
   while (topPage > 0 && stack[topPage]!.popup) topPage--;
   const gone = leaving.filter((r) => !stack.includes(r) && r !== ahead);

@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { lazy } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Navigator, type RouteBuilder } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
@@ -59,5 +60,31 @@ describe('a page built ahead of its push', () => {
     act(() => release());
     expect(navigator.stack.map((r) => r.name)).toEqual(['/first', '/start']);
     expect(screen.getByText('start')).toBeTruthy();
+  });
+
+  test('lays its text out, out of sight, once there is text in it: its fonts are set up before it shows', async () => {
+    let arrive!: () => void;
+    const content = new Promise<void>((resolve) => (arrive = resolve));
+    const Later = lazy(async () => {
+      await content;
+      return { default: () => <h1 style={{ font: '300 20px Roboto' }}>Dashboard</h1> };
+    });
+    const { navigator } = navigatorWith(() => <Later />);
+    const laidOut: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.style.visibility === 'hidden') laidOut.push(this.textContent ?? '');
+      return new DOMRect();
+    });
+    try {
+      render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.buildAhead('/start'));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(laidOut).toEqual([]);
+      act(() => arrive());
+      await waitFor(() => expect(laidOut).toHaveLength(1), { timeout: 3000 });
+      expect(laidOut[0]).toContain('Dashboard');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });
