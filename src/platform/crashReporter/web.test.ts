@@ -51,4 +51,16 @@ describe('crash reporter with its SDK fetched apart', () => {
     await expect(reporter.captureException(new Error('x'))).resolves.toBeUndefined();
     expect(d.calls).toEqual([]);
   });
+
+  test("leaves uncaught errors to the app's error guard: the SDK neither catches them nor wraps callbacks for them", async () => {
+    let options: { integrations?: unknown } = {};
+    const d = deferredSdk();
+    const reporter = createSentryCrashReporter((o) => void (options = o), d.load);
+    await reporter.start(() => {}, () => {});
+    d.release();
+    await reporter.captureException(new Error('x'));
+    const defaults = ['InboundFilters', 'BrowserApiErrors', 'Breadcrumbs', 'GlobalHandlers', 'Dedupe'].map((name) => ({ name }));
+    const chosen = (options.integrations as (d: { name: string }[]) => { name: string }[])(defaults);
+    expect(chosen.map((i) => i.name)).toEqual(['InboundFilters', 'Breadcrumbs', 'Dedupe']);
+  });
 });

@@ -7,6 +7,13 @@ export type SentryInit = (options: BrowserOptions, sdk: Sdk) => unknown;
 const browserInit: SentryInit = (options, sdk) => sdk.init(options);
 
 /**
+ * The app's own error guard reports every uncaught error, so the SDK's handlers for them
+ * would report each twice; its wrapping of every listener, timer and frame callback for the
+ * same end also cost each tap a few milliseconds on a slow phone.
+ */
+const LEFT_TO_THE_ERROR_GUARD = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+/**
  * Crash reporting through the crash reporter's browser SDK (wrapped on a device).
  * The SDK's code is fetched apart from the first screen's: the options are applied
  * and the app runner called at once, and everything asked of the reporter meanwhile
@@ -33,8 +40,7 @@ export function createSentryCrashReporter(
             dsn: options.dsn,
             release: options.release,
             sampleRate: options.sampleRate,
-            // The app's own error guard reports uncaught errors; the SDK's would report them twice.
-            integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+            integrations: (defaults) => defaults.filter((i) => !LEFT_TO_THE_ERROR_GUARD.has(i.name)),
             beforeSend: beforeSend
               ? (event, hint) => {
                   const text = typeof hint?.data === 'string' ? hint.data : hint?.data;
