@@ -441,8 +441,8 @@ function useShownStack(
       // Pages a flight takes away go once it is under way: taking them apart (their
       // pictures, pager, zoom) would hold its first frame back. Until then they are not
       // drawn; they know they are off the stack (a banner of theirs leaves at once).
-      const gone = flight ? asked.current.stack.filter((r) => !r.popup && !next.stack.includes(r) && r !== next.ahead) : [];
-      if (gone.length > 0 && flight) {
+      const gone = asked.current.stack.filter((r) => !r.popup && !next.stack.includes(r) && r !== next.ahead);
+      if (flight && gone.length > 0) {
         setLeaving((l) => [...l, ...gone]);
         const cancel = afterTakeOff(flight, () => {
           landings.delete(cancel);
@@ -493,37 +493,44 @@ const COVERED_STILL = `${SPINNING.map((s) => `.route-page[inert] ${s}`).join(', 
  * A page built ahead waits unseen, not laid out: its text is laid out once, out of sight,
  * when its fonts have come and the main thread is idle, so that setting the fonts up (some
  * tens of milliseconds on a slow phone) is not left to the frame that first shows it. Its
- * content may come in parts (a chunk, a load): each part that adds to it is looked at again.
+ * content and its fonts may come in parts (a chunk, a load): each is looked at again.
  */
 function useFontsReadyAhead(view: RefObject<HTMLDivElement | null>, ahead: Route | undefined) {
   useEffect(() => {
     const root = view.current;
     if (!ahead || !root) return;
+    const fonts = typeof document.fonts === 'object' ? document.fonts : undefined;
     let pending: (() => void) | undefined;
-    let looks = 3;
+    let looks = 4;
     const look = () => {
-      if (pending) return;
+      if (pending || looks === 0) return;
       let live = true;
       pending = () => (live = false);
-      const fonts = typeof document.fonts === 'object' ? document.fonts.ready : Promise.resolve();
-      void fonts.then(() => {
+      void (fonts ? fonts.ready : Promise.resolve()).then(() => {
         if (!live) return;
         pending = whenIdle(
           () => {
             pending = undefined;
             const layer = root.querySelector(':scope > .route-page[data-ahead]');
-            if (layer && warmText(layer) > 0 && --looks === 0) observer.disconnect();
+            if (layer && warmText(layer) > 0) looks--;
           },
           1000,
           0,
         );
       });
     };
-    const observer = new MutationObserver(look);
+    // Only changes to the page built ahead count, not those of the page on screen.
+    const observer = new MutationObserver((records) => {
+      const layer = root.querySelector(':scope > .route-page[data-ahead]');
+      if (layer && records.some((r) => layer.contains(r.target) || [...r.addedNodes].includes(layer))) look();
+    });
     observer.observe(root, { childList: true, subtree: true });
+    // A face still on its way at a look (a look can be what asks for it) is set up once it has come.
+    fonts?.addEventListener('loadingdone', look);
     look();
     return () => {
       observer.disconnect();
+      fonts?.removeEventListener('loadingdone', look);
       pending?.();
     };
   }, [view, ahead]);

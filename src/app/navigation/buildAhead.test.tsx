@@ -87,4 +87,29 @@ describe('a page built ahead of its push', () => {
       vi.restoreAllMocks();
     }
   });
+
+  test('lays its text out again when a font comes, not when the page on screen changes', async () => {
+    const fonts = Object.assign(new EventTarget(), { ready: Promise.resolve() });
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    const { navigator } = navigatorWith(() => <h1>Dashboard</h1>);
+    let looks = 0;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.style.visibility === 'hidden') looks++;
+      return new DOMRect();
+    });
+    try {
+      render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.buildAhead('/start'));
+      await waitFor(() => expect(looks).toBe(1));
+      // The page on screen changing is none of its business.
+      act(() => void screen.getByText('first').append(document.createElement('span')));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(looks).toBe(1);
+      act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+      await waitFor(() => expect(looks).toBe(2));
+    } finally {
+      vi.restoreAllMocks();
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
 });
