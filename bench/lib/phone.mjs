@@ -80,8 +80,8 @@ function instrument() {
     for (;;) {
       const at = await frame();
       if (performance.now() > deadline) throw new Error('never at rest');
-      const imgs = ready();
-      if (!imgs) continue;
+      // The cheap checks first: the screen's own check lays out every cell it names,
+      // and run in every frame of a flight it would slow the flight it times.
       if (document.activeViewTransition) continue;
       const moving = document.getAnimations().filter((a) => {
         if (a.playState !== 'running') return false;
@@ -91,6 +91,8 @@ function instrument() {
         return a.effect?.getComputedTiming().endTime !== Infinity;
       });
       if (moving.length > 0) continue;
+      const imgs = ready();
+      if (!imgs) continue;
       if (imgs.some((i) => !i.complete || i.naturalWidth === 0)) continue;
       await Promise.all(imgs.map((i) => i.decode().catch(() => undefined)));
       return at;
