@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ChunkBoundary } from '../../app/ChunkBoundary';
 import { useHolderState } from '../../app/core/StateHolder';
@@ -109,16 +109,7 @@ function FlowBody({ title, root, bottomBar, viewer }: FlowProps) {
   return (
     <>
       {cropping ? (
-        <>
-          <FrameAppBar title={title} leading={<CropCancelButton />} />
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <ChunkBoundary frame={(body) => body}>
-              <CropEditor bytes={state.bytes} controller={cropController} holder={wallpaper} />
-            </ChunkBoundary>
-            <CropConfirmButton controller={cropController} />
-            <LocationDialogWarmUp />
-          </div>
-        </>
+        <CropScreen title={title} bytes={state.bytes} controller={cropController} holder={wallpaper} />
       ) : (
         viewer(state.kind === 'WallpaperBusy' ? <BusySpinner /> : null)
       )}
@@ -131,6 +122,30 @@ function FlowBody({ title, root, bottomBar, viewer }: FlowProps) {
     </>
   );
 }
+
+interface CropScreenProps {
+  title: string;
+  bytes: Uint8Array;
+  controller: CropController;
+  holder: WallpaperCubit;
+}
+
+// The press that leaves it renders the flow again with the crop screen unchanged: that
+// render must not build the screen again before the press can paint.
+const CropScreen = memo(function CropScreen({ title, bytes, controller, holder }: CropScreenProps) {
+  return (
+    <>
+      <FrameAppBar title={title} leading={<CropCancelButton />} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ChunkBoundary frame={(body) => body}>
+          <CropEditor bytes={bytes} controller={controller} holder={holder} />
+        </ChunkBoundary>
+        <CropConfirmButton controller={controller} />
+        <LocationDialogWarmUp />
+      </div>
+    </>
+  );
+});
 
 function BusySpinner() {
   return (
