@@ -1,11 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootSplashPlugin } from './tools/build/bootSplash.mjs';
+import { compileAheadPlugin } from './tools/build/compileAhead.mjs';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.mjs';
 import { webViewBridgePlugin } from './tools/build/webViewBridge.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootSplashPlugin(), contentSecurityPolicyPlugin(), webViewBridgePlugin()],
+  plugins: [
+    react(),
+    bootSplashPlugin(),
+    contentSecurityPolicyPlugin(),
+    webViewBridgePlugin(),
+    // The chunks the splash fetches ahead for the gallery's screens.
+    compileAheadPlugin(['src/features/gallery/GalleryPage.tsx', 'src/features/gallery/PictureViewerPage.tsx', 'src/features/wallpaper/CropEditor.tsx']),
+  ],
   // The app has one address; an unknown path (a missing shipped file) must answer 404,
   // not the app's page.
   appType: 'mpa',

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { COMPILE_HINT, chunksToHint, compileAheadPlugin } from './compileAhead.mjs';
+
+const root = '/project';
+const chunk = (fileName, { facade, imports = [], isEntry = false } = {}) => ({
+  type: 'chunk',
+  fileName,
+  facadeModuleId: facade ? join(root, facade) : null,
+  imports,
+  isEntry,
+  code: `export const x = '${fileName}';`,
+});
+
+function bundle() {
+  const files = [
+    chunk('index.js', { facade: 'index.html', isEntry: true, imports: ['shared.js'] }),
+    chunk('GalleryPage.js', { facade: 'src/gallery/GalleryPage.tsx', imports: ['index.js', 'shared.js'] }),
+    chunk('shared.js', { imports: ['deep.js'] }),
+    chunk('deep.js', { imports: ['shared.js'] }),
+    chunk('AboutPage.js', { facade: 'src/about/AboutPage.tsx', imports: ['index.js'] }),
+    { type: 'asset', fileName: 'style.css', source: '' },
+  ];
+  return Object.fromEntries(files.map((f) => [f.fileName, f]));
+}
+
+describe('compile ahead', () => {
+  it('hints the named screens and what they import, never the entry or another screen', () => {
+    expect([...chunksToHint(bundle(), ['src/gallery/GalleryPage.tsx'], root)].sort()).toEqual(['GalleryPage.js', 'deep.js', 'shared.js']);
+    expect(chunksToHint(bundle(), ['src/missing.tsx'], root).size).toBe(0);
+  });
+
+  it('puts the hint before any code, once, and moves a source map with it', () => {
+    const plugin = compileAheadPlugin(['src/gallery/GalleryPage.tsx']);
+    plugin.configResolved({ root });
+    const files = bundle();
+    files['GalleryPage.js'].map = { mappings: 'AAAA' };
+    plugin.generateBundle({}, files);
+    expect(files['GalleryPage.js'].code).toBe(COMPILE_HINT + "export const x = 'GalleryPage.js';");
+    expect(files['GalleryPage.js'].code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    expect(files['GalleryPage.js'].map.mappings).toBe(';AAAA');
+    expect(files['shared.js'].code.indexOf(COMPILE_HINT)).toBe(0);
+    expect(files['index.js'].code).not.toContain('allFunctionsCalledOnLoad');
+    expect(files['AboutPage.js'].code).not.toContain('allFunctionsCalledOnLoad');
+  });
+});
