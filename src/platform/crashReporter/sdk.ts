@@ -1,3 +1,3 @@
 // What the app uses of the crash reporter's SDK: importing only these names keeps the
 // rest of the SDK out of the build.
-export { addBreadcrumb, captureException, getCurrentScope, init } from '@sentry/react';
+export { addBreadcrumb, browserSessionIntegration, captureException, getCurrentScope, init } from '@sentry/react';

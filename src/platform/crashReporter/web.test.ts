@@ -63,4 +63,32 @@ describe('crash reporter with its SDK fetched apart', () => {
     const chosen = (options.integrations as (d: { name: string }[]) => { name: string }[])(defaults);
     expect(chosen.map((i) => i.name)).toEqual(['InboundFilters', 'Breadcrumbs', 'Dedupe']);
   });
+
+  test('counts one session per run of the app: a change of screen sends none', async () => {
+    const sent: string[] = [];
+    const transport = () => ({
+      send: async (envelope: [unknown, [{ type: string }, unknown][]]) => {
+        for (const [header] of envelope[1]) sent.push(header.type);
+        return {};
+      },
+      flush: async () => true,
+    });
+    const reporter = createSentryCrashReporter(
+      (o, s) => s.init({ ...o, transport: transport as never }),
+      () => import('./sdk'),
+    );
+    await reporter.start((o) => Object.assign(o, { dsn: 'https://key@example.invalid/1', release: 'r1' }), () => {});
+    await reporter.captureException(new Error('boot'));
+    await new Promise((r) => setTimeout(r, 20));
+    // The run's own session: sent once the page is idle, and again with the error.
+    expect(sent).toContain('session');
+    const before = sent.length;
+    history.pushState(null, '', '/gallery');
+    history.pushState(null, '', '/viewer');
+    history.back();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent.slice(before).filter((t) => t === 'session')).toEqual([]);
+    const sdk = await import('./sdk');
+    expect(sdk.getCurrentScope().getClient()?.getIntegrationByName('BrowserSession')).toBeDefined();
+  });
 });

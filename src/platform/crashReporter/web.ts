@@ -40,7 +40,13 @@ export function createSentryCrashReporter(
             dsn: options.dsn,
             release: options.release,
             sampleRate: options.sampleRate,
-            integrations: (defaults) => defaults.filter((i) => !LEFT_TO_THE_ERROR_GUARD.has(i.name)),
+            integrations: (defaults) =>
+              defaults
+                .filter((i) => !LEFT_TO_THE_ERROR_GUARD.has(i.name))
+                // One session per run of the app, as the native SDK counts them: a screen
+                // change is no new visit, and sending a session from inside a flight's
+                // update held its first frame back.
+                .map((i) => (i.name === 'BrowserSession' ? s.browserSessionIntegration({ lifecycle: 'page' }) : i)),
             beforeSend: beforeSend
               ? (event, hint) => {
                   const text = typeof hint?.data === 'string' ? hint.data : hint?.data;
