@@ -11,7 +11,7 @@ export default defineConfig(({ mode }) => ({
     bootSplashPlugin(),
     contentSecurityPolicyPlugin(),
     webViewBridgePlugin(),
-    // The chunks the splash fetches ahead for the gallery's screens.
+    // With the entry, the chunks the splash fetches ahead for the gallery's screens.
     compileAheadPlugin(['src/features/gallery/GalleryPage.tsx', 'src/features/gallery/PictureViewerPage.tsx', 'src/features/wallpaper/CropEditor.tsx']),
   ],
   // The app has one address; an unknown path (a missing shipped file) must answer 404,

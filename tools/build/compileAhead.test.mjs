@@ -25,9 +25,9 @@ function bundle() {
 }
 
 describe('compile ahead', () => {
-  it('hints the named screens and what they import, never the entry or another screen', () => {
-    expect([...chunksToHint(bundle(), ['src/gallery/GalleryPage.tsx'], root)].sort()).toEqual(['GalleryPage.js', 'deep.js', 'shared.js']);
-    expect(chunksToHint(bundle(), ['src/missing.tsx'], root).size).toBe(0);
+  it('hints the entry, the named screens and what they import, never another screen', () => {
+    expect([...chunksToHint(bundle(), ['src/gallery/GalleryPage.tsx'], root)].sort()).toEqual(['GalleryPage.js', 'deep.js', 'index.js', 'shared.js']);
+    expect([...chunksToHint(bundle(), [], root)].sort()).toEqual(['deep.js', 'index.js', 'shared.js']);
   });
 
   it('puts the hint before any code, once, and moves a source map with it', () => {
@@ -40,7 +40,7 @@ describe('compile ahead', () => {
     expect(files['GalleryPage.js'].code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
     expect(files['GalleryPage.js'].map.mappings).toBe(';AAAA');
     expect(files['shared.js'].code.indexOf(COMPILE_HINT)).toBe(0);
-    expect(files['index.js'].code).not.toContain('allFunctionsCalledOnLoad');
+    expect(files['index.js'].code.indexOf(COMPILE_HINT)).toBe(0);
     expect(files['AboutPage.js'].code).not.toContain('allFunctionsCalledOnLoad');
   });
 });
