@@ -11,7 +11,8 @@ export default defineConfig(({ mode }) => ({
     bootSplashPlugin(),
     contentSecurityPolicyPlugin(),
     webViewBridgePlugin(),
-    // With the entry, the chunks the splash fetches ahead for the gallery's screens.
+    // With the entry, the chunks the splash fetches ahead for the gallery's screens
+    // (`preloadGalleryChunks`); a name here that makes no chunk is warned of.
     compileAheadPlugin(['src/features/gallery/GalleryPage.tsx', 'src/features/gallery/PictureViewerPage.tsx', 'src/features/wallpaper/CropEditor.tsx']),
   ],
   // The app has one address; an unknown path (a missing shipped file) must answer 404,

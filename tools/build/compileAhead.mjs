@@ -28,6 +28,9 @@ export function chunksToHint(bundle, modules, root) {
   return picked;
 }
 
+/** Moves a source map's mappings down by one line, for the line put before the code. */
+const shifted = (mappings) => ';' + mappings;
+
 export function compileAheadPlugin(modules) {
   let root = process.cwd();
   return {
@@ -37,11 +40,21 @@ export function compileAheadPlugin(modules) {
       root = config.root;
     },
     generateBundle(_options, bundle) {
+      // A renamed screen would silently lose its hint.
+      const facades = new Set(Object.values(bundle).map((c) => c.facadeModuleId && relative(root, c.facadeModuleId)));
+      for (const module of modules) if (!facades.has(module.split('/').join(sep))) this.warn(`no chunk comes from ${module}`);
       for (const file of chunksToHint(bundle, modules, root)) {
         const chunk = bundle[file];
-        // The hint counts only before any code; a source map moves with it by a line.
+        // The hint counts only before any code.
         chunk.code = COMPILE_HINT + chunk.code;
-        if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        if (chunk.map) chunk.map.mappings = shifted(chunk.map.mappings);
+        // Where the bundler has already made the map file, that is the one written out.
+        const mapFile = bundle[chunk.sourcemapFileName ?? `${file}.map`];
+        if (mapFile?.type === 'asset') {
+          const map = JSON.parse(String(mapFile.source));
+          map.mappings = shifted(map.mappings);
+          mapFile.source = JSON.stringify(map);
+        }
       }
     },
   };

@@ -32,15 +32,27 @@ describe('compile ahead', () => {
 
   it('puts the hint before any code, once, and moves a source map with it', () => {
     const plugin = compileAheadPlugin(['src/gallery/GalleryPage.tsx']);
+    const warnings = [];
     plugin.configResolved({ root });
     const files = bundle();
     files['GalleryPage.js'].map = { mappings: 'AAAA' };
-    plugin.generateBundle({}, files);
+    files['shared.js.map'] = { type: 'asset', fileName: 'shared.js.map', source: JSON.stringify({ version: 3, mappings: 'CAAC' }) };
+    plugin.generateBundle.call({ warn: (w) => warnings.push(w) }, {}, files);
     expect(files['GalleryPage.js'].code).toBe(COMPILE_HINT + "export const x = 'GalleryPage.js';");
     expect(files['GalleryPage.js'].code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
     expect(files['GalleryPage.js'].map.mappings).toBe(';AAAA');
+    expect(JSON.parse(files['shared.js.map'].source).mappings).toBe(';CAAC');
+    expect(warnings).toEqual([]);
     expect(files['shared.js'].code.indexOf(COMPILE_HINT)).toBe(0);
     expect(files['index.js'].code.indexOf(COMPILE_HINT)).toBe(0);
     expect(files['AboutPage.js'].code).not.toContain('allFunctionsCalledOnLoad');
+  });
+
+  it('warns of a named screen no chunk comes from', () => {
+    const plugin = compileAheadPlugin(['src/gallery/Renamed.tsx']);
+    const warnings = [];
+    plugin.configResolved({ root });
+    plugin.generateBundle.call({ warn: (w) => warnings.push(w) }, {}, bundle());
+    expect(warnings).toEqual(['no chunk comes from src/gallery/Renamed.tsx']);
   });
 });
