@@ -8,6 +8,11 @@ const BottomBarHeight = createContext(0);
 
 export const BottomBarHeightProvider = BottomBarHeight.Provider;
 
+/** The height of the frame's bottom bar, as provided above. */
+export function useProvidedBottomBarHeight(): number {
+  return useContext(BottomBarHeight);
+}
+
 /** The bottom bar's element and its height, kept as the bar (or the safe area in it) changes. */
 export function useBottomBarHeight(): [RefObject<HTMLDivElement | null>, number] {
   const bar = useRef<HTMLDivElement>(null);
@@ -31,6 +36,6 @@ export function useBottomBarHeight(): [RefObject<HTMLDivElement | null>, number]
 
 /** A bottom snackbar's offset: the toolkit's own gap, above the frame's bottom bar. */
 export function useSnackbarAboveBottomBar() {
-  const height = useContext(BottomBarHeight);
+  const height = useProvidedBottomBarHeight();
   return { bottom: { xs: 8 + height, sm: 24 + height } };
 }

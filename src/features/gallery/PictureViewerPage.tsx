@@ -70,7 +70,7 @@ export default function PictureViewerPage({
         title={picture.id}
         root={root}
         bottomBar={<BannerSlot page={page} />}
-        viewer={(busy) => (
+        viewer={(busy, messageReach) => (
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             {/* First in reading order, as on screen: the app bar, then the picture and its buttons. */}
             {controls && (
@@ -93,7 +93,19 @@ export default function PictureViewerPage({
             {controls && !missing && (
               <div
                 className="viewer-actions"
-                style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}
+                style={{
+                  position: 'absolute',
+                  right: 16,
+                  bottom: 16,
+                  zIndex: 2,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-end',
+                  gap: 8,
+                  // Up over the outcome's message while it shows, so "SET AS WALLPAPER" stays in reach.
+                  transform: messageReach > 0 ? `translateY(-${messageReach}px)` : undefined,
+                  transition: 'transform 150ms ease-out',
+                }}
               >
                 <Fab
                   color="secondary"

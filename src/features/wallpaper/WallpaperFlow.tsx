@@ -23,8 +23,11 @@ interface FlowProps {
   root: RefObject<HTMLElement | null>;
   /** The host's bottom bar; the flow's messages sit above it. */
   bottomBar: ReactNode;
-  /** The host while it is not cropping, with the flow's busy spinner to lay over its picture. */
-  viewer: (busy: ReactNode) => ReactNode;
+  /**
+   * The host while it is not cropping, with the flow's busy spinner to lay over its
+   * picture, and how far the flow's message reaches up over it (0 without one).
+   */
+  viewer: (busy: ReactNode, messageReach: number) => ReactNode;
 }
 
 /**
@@ -58,6 +61,7 @@ function FlowBody({ title, root, bottomBar, viewer }: FlowProps) {
   const { wallpaper, apply } = useWallpaperHolders();
   const [cropController] = useState(() => new CropController());
   const [message, setMessage] = useState<WallpaperMessageData | undefined>(undefined);
+  const [messageReach, setMessageReach] = useState(0);
   // Leaving the crop screen, the screen follows the state in a render of its own: the
   // press paints at once and the viewer is built in slices after it. Every other change
   // (the crop screen itself among them) shows in the same render, as before.
@@ -109,15 +113,15 @@ function FlowBody({ title, root, bottomBar, viewer }: FlowProps) {
   return (
     <>
       {cropping ? (
-        <CropScreen title={title} bytes={state.bytes} controller={cropController} holder={wallpaper} />
+        <CropScreen title={title} bytes={state.bytes} controller={cropController} holder={wallpaper} messageReach={messageReach} />
       ) : (
-        viewer(state.kind === 'WallpaperBusy' ? <BusySpinner /> : null)
+        viewer(state.kind === 'WallpaperBusy' ? <BusySpinner /> : null, messageReach)
       )}
       <div ref={bar} style={{ flex: 'none' }}>
         {bottomBar}
       </div>
       <BottomBarHeightProvider value={barHeight}>
-        <WallpaperMessage message={message} onClose={() => setMessage(undefined)} />
+        <WallpaperMessage message={message} onClose={() => setMessage(undefined)} onReach={setMessageReach} />
       </BottomBarHeightProvider>
     </>
   );
@@ -128,11 +132,13 @@ interface CropScreenProps {
   bytes: Uint8Array;
   controller: CropController;
   holder: WallpaperCubit;
+  /** How far the flow's message reaches up over the screen (0 without one). */
+  messageReach: number;
 }
 
 // The press that leaves it renders the flow again with the crop screen unchanged: that
 // render must not build the screen again before the press can paint.
-const CropScreen = memo(function CropScreen({ title, bytes, controller, holder }: CropScreenProps) {
+const CropScreen = memo(function CropScreen({ title, bytes, controller, holder, messageReach }: CropScreenProps) {
   return (
     <>
       <FrameAppBar title={title} leading={<CropCancelButton />} />
@@ -140,7 +146,7 @@ const CropScreen = memo(function CropScreen({ title, bytes, controller, holder }
         <ChunkBoundary frame={(body) => body}>
           <CropEditor bytes={bytes} controller={controller} holder={holder} />
         </ChunkBoundary>
-        <CropConfirmButton controller={controller} />
+        <CropConfirmButton controller={controller} lift={messageReach} />
         <LocationDialogWarmUp />
       </div>
     </>

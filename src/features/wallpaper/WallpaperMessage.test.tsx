@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { cssColor, deriveTheme, type ThemeData } from '../../app/config/theme';
 import { AppThemeProvider } from '../../app/theme/AppTheme';
+import { BottomBarHeightProvider } from '../../app/scaffold/bottomBar';
 import { MESSAGE_DURATION_MS, WallpaperMessage, type WallpaperMessageData } from './WallpaperMessage';
 
 // A title style with a colour of its own, as the app's text themes have.
@@ -76,5 +77,27 @@ describe('WallpaperMessage', () => {
     fireEvent.mouseDown(document.body);
     fireEvent.mouseUp(document.body);
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('tells how far it reaches above the bottom bar while it shows, and 0 once it goes', () => {
+    // jsdom lays nothing out: the message's box is put 70 px above the screen's bottom.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return (this.classList.contains('MuiSnackbar-root') ? { top: innerHeight - 70 } : { top: 0 }) as DOMRect;
+    });
+    const onReach = vi.fn();
+    const view = (message: WallpaperMessageData | undefined) => (
+      <AppThemeProvider theme={theme}>
+        <BottomBarHeightProvider value={50}>
+          <WallpaperMessage message={message} onClose={() => {}} onReach={onReach} />
+        </BottomBarHeightProvider>
+      </AppThemeProvider>
+    );
+    const { rerender } = render(view(undefined));
+    expect(onReach).toHaveBeenLastCalledWith(0);
+    rerender(view({ text: 'Wallpaper set', tone: 'success', key: 1 }));
+    expect(onReach).toHaveBeenLastCalledWith(20);
+    rerender(view(undefined));
+    expect(onReach).toHaveBeenLastCalledWith(0);
+    rect.mockRestore();
   });
 });

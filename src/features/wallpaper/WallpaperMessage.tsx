@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { cssColor } from '../../app/config/theme';
 import { cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
-import { useSnackbarAboveBottomBar } from '../../app/scaffold/bottomBar';
+import { useProvidedBottomBarHeight, useSnackbarAboveBottomBar } from '../../app/scaffold/bottomBar';
 
 export interface WallpaperMessageData {
   readonly text: string;
@@ -15,12 +15,49 @@ export const MESSAGE_DURATION_MS = 4000;
 /** How far down the message must be dragged to go away. */
 const SWIPE_DISTANCE = 24;
 
-/** The outcome of setting a wallpaper, at the bottom of the screen; a downward swipe dismisses it. */
-export function WallpaperMessage({ message, onClose }: { message: WallpaperMessageData | undefined; onClose: () => void }) {
+/**
+ * The outcome of setting a wallpaper, at the bottom of the screen; a downward swipe
+ * dismisses it. `onReach` hears how far it reaches above the bottom bar (0 once it goes),
+ * for the buttons it would cover to move up over it.
+ */
+export function WallpaperMessage({
+  message,
+  onClose,
+  onReach,
+}: {
+  message: WallpaperMessageData | undefined;
+  onClose: () => void;
+  onReach?: (px: number) => void;
+}) {
   const theme = useThemeData();
   const start = useRef<number | undefined>(undefined);
   const [drag, setDrag] = useState(0);
   const aboveBottomBar = useSnackbarAboveBottomBar();
+  const barHeight = useProvidedBottomBarHeight();
+  const box = useRef<HTMLDivElement>(null);
+  const report = useRef(onReach);
+  report.current = onReach;
+  const open = message !== undefined;
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!report.current) return;
+    if (!open || !element) {
+      report.current(0);
+      return;
+    }
+    // Its gap below changes with the screen's width, and its height with its text.
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      report.current?.(Math.max(0, Math.round(innerHeight - barHeight - rect.top)));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [open, message?.key, barHeight]);
   const success = message?.tone === 'success';
   const end = (y: number) => {
     const from = start.current;
@@ -30,6 +67,7 @@ export function WallpaperMessage({ message, onClose }: { message: WallpaperMessa
   };
   return (
     <Snackbar
+      ref={box}
       key={message?.key}
       sx={aboveBottomBar}
       open={message !== undefined}

@@ -50,7 +50,8 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
   );
 }
 
-export function CropConfirmButton({ controller }: { controller: CropController }) {
+/** `lift`: how far the button moves up, over a message at the bottom of the screen. */
+export function CropConfirmButton({ controller, lift = 0 }: { controller: CropController; lift?: number }) {
   const { wallpaper } = useWallpaperHolders();
   // Until the editor is there a press would crop nothing and leave the spinner running.
   const ready = useSyncExternalStore(
@@ -68,7 +69,16 @@ export function CropConfirmButton({ controller }: { controller: CropController }
         controller.crop();
       }}
       // Labels show as written: the button style would upper-case them.
-      sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', gap: 1, whiteSpace: 'nowrap', textTransform: 'none' }}
+      sx={{
+        position: 'absolute',
+        bottom: 16,
+        left: '50%',
+        transform: `translate(-50%, ${-lift}px)`,
+        transition: 'transform 150ms ease-out',
+        gap: 1,
+        whiteSpace: 'nowrap',
+        textTransform: 'none',
+      }}
     >
       <CropIcon />
       Crop and set as wallpaper
