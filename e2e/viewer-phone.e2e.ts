@@ -124,6 +124,40 @@ describe('the viewer and the crop screen as a screen reader and the keyboard mee
   });
 });
 
+describe('the outcome message', () => {
+  // What a finger at a button's centre reaches: the button, not a message laid over it.
+  const reachable = (page: Page, name: string) =>
+    page.getByRole('button', { name }).evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+
+  test('leaves "SET AS WALLPAPER" and the crop button in reach while it shows', async () => {
+    const app = await openApp(browser, { viewport: PHONE });
+    const { page } = app;
+    try {
+      await openViewer(page);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper', disabled: false }).tap();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await dialog.getByRole('button', { name: 'Home screen' }).tap({ timeout: 10_000 });
+      await expect.poll(() => page.getByRole('status').textContent(), { timeout: 10_000 }).toBe('Wallpaper set');
+      // Once the buttons have moved (a short slide), and while the message still shows.
+      await page.waitForTimeout(400);
+      expect(await reachable(page, 'SET AS WALLPAPER')).toBe(true);
+      expect(await page.getByRole('status').count()).toBe(1);
+      // Straight into another crop while the message still shows (it lasts 4 s: on a slow
+      // run the crop screen may come after it, and then there is nothing over the button).
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper', disabled: false }).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(200);
+      expect(await reachable(page, 'Crop and set as wallpaper')).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('failures shown where they happen', () => {
   test('a picture that cannot be decoded says so when it is loaded for cropping, with no crop screen', async () => {
     const app = await openApp(browser, { viewport: PHONE });
