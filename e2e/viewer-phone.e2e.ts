@@ -124,6 +124,16 @@ describe('the viewer and the crop screen as a screen reader and the keyboard mee
   });
 });
 
+/** The viewer, its crop screen by touch, and the location dialog the crop brings. */
+async function openLocationDialog(page: Page) {
+  await openViewer(page);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper', disabled: false }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await dialog.waitFor({ timeout: 10_000 });
+  return dialog;
+}
+
 describe('the outcome message', () => {
   // What a finger at a button's centre reaches: the button, not a message laid over it.
   const reachable = (page: Page, name: string) =>
@@ -136,11 +146,8 @@ describe('the outcome message', () => {
     const app = await openApp(browser, { viewport: PHONE });
     const { page } = app;
     try {
-      await openViewer(page);
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await page.getByRole('button', { name: 'Crop and set as wallpaper', disabled: false }).tap();
-      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-      await dialog.getByRole('button', { name: 'Home screen' }).tap({ timeout: 10_000 });
+      const dialog = await openLocationDialog(page);
+      await dialog.getByRole('button', { name: 'Home screen' }).tap();
       await expect.poll(() => page.getByRole('status').textContent(), { timeout: 10_000 }).toBe('Wallpaper set');
       // Once the buttons have moved (a short slide), and while the message still shows.
       await page.waitForTimeout(400);
@@ -199,10 +206,7 @@ describe('dialogs', () => {
     const app = await openApp(browser, { viewport: PHONE });
     const { page } = app;
     try {
-      await openViewer(page);
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await page.getByRole('button', { name: 'Crop and set as wallpaper', disabled: false }).tap();
-      await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 10_000 });
+      await openLocationDialog(page);
       expect(await paper(page).evaluate((p) => getComputedStyle(p).backgroundColor)).toBe(DIALOG_COLOUR);
       expect(await seriousViolations(page, { within: '.MuiDialog-paper' })).toEqual([]);
     } finally {

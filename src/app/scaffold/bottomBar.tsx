@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { observeSize } from '../core/observeSize';
 
 // On a device a banner in the frame's bottom bar is a native view laid over the web
 // page: a message at the bottom of the screen would show under it. Messages sit above
@@ -20,16 +21,9 @@ export function useBottomBarHeight(): [RefObject<HTMLDivElement | null>, number]
   useLayoutEffect(() => {
     const element = bar.current;
     if (!element) return;
-    const read = () => setHeight(element.getBoundingClientRect().height);
-    if (typeof ResizeObserver === 'undefined') {
-      read();
-      return;
-    }
     // The observer's first report comes once the frame is laid out: reading the size here
     // would lay out the whole new page inside the task that builds it.
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(element, () => setHeight(element.getBoundingClientRect().height));
   }, []);
   return [bar, height];
 }

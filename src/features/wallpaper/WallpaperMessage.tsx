@@ -3,6 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { cssColor } from '../../app/config/theme';
 import { cssTextStyle, useThemeData } from '../../app/theme/AppTheme';
+import { observeSize } from '../../app/core/observeSize';
 import { useProvidedBottomBarHeight, useSnackbarAboveBottomBar } from '../../app/scaffold/bottomBar';
 
 export interface WallpaperMessageData {
@@ -46,17 +47,10 @@ export function WallpaperMessage({
       return;
     }
     // Its gap below changes with the screen's width, and its height with its text.
-    const measure = () => {
+    return observeSize(element, () => {
       const rect = element.getBoundingClientRect();
       report.current?.(Math.max(0, Math.round(innerHeight - barHeight - rect.top)));
-    };
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    });
   }, [open, message?.key, barHeight]);
   const success = message?.tone === 'success';
   const end = (y: number) => {
