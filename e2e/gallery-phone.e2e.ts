@@ -445,6 +445,57 @@ describe('an idle gallery', () => {
   });
 });
 
+describe('a finger on the grid', () => {
+  test('a drag scrolls it and opens nothing; a tap opens the picture under the finger in a flight, and Back by a tap flies home and gives focus back to its cell', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    try {
+      await openGallery(page, 'Sunsets');
+      const grid = page.locator('.route-page:not([aria-hidden]) .gallery-grid');
+      const box = (await grid.boundingBox())!;
+      const x = Math.round(box.x + box.width / 4);
+      let y = Math.round(box.y + box.height * 0.8);
+      await touch('touchStart', { x, y });
+      for (let i = 0; i < 5; i++) {
+        y -= 40;
+        await touch('touchMove', { x, y });
+      }
+      await touch('touchEnd');
+      await expect.poll(() => grid.evaluate((g) => g.scrollTop)).toBeGreaterThan(100);
+      await page.waitForTimeout(500);
+      expect(await page.locator('.picture-viewer').count()).toBe(0);
+
+      await recordFlights(page);
+      const at = { x, y: Math.round(box.y + box.height / 2) };
+      const under = await page.evaluate(({ x, y }) => {
+        const cell = document.elementFromPoint(x, y)?.closest('.gallery-cell');
+        return { label: cell?.getAttribute('aria-label'), index: cell?.getAttribute('data-index') };
+      }, at);
+      expect(under.label).toMatch(/^Picture \d+$/);
+      await touch('touchStart', at);
+      await touch('touchEnd');
+      const viewer = page.locator('.picture-viewer');
+      await viewer.locator(`.viewer-picture[data-hero-tag="${under.index}"] img`).first().waitFor({ timeout: 15_000 });
+      await expect.poll(async () => (await flights(page))[0] ?? []).toContain(`::view-transition-group(hero-${under.index})`);
+      await page.waitForTimeout(500);
+
+      const back = (await viewer.getByRole('button', { name: 'Back' }).boundingBox())!;
+      await touch('touchStart', { x: back.x + back.width / 2, y: back.y + back.height / 2 });
+      await touch('touchEnd');
+      await expect.poll(() => viewer.count()).toBe(0);
+      await expect.poll(async () => (await flights(page))[1] ?? []).toContain(`::view-transition-group(hero-${under.index})`);
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(under.label);
+      expect(await page.locator('.route-page:not([aria-hidden]) .app-bar-title').textContent()).toBe('Sunsets');
+    } finally {
+      await cdp.detach().catch(() => undefined);
+      await app.close();
+    }
+  });
+});
+
 describe('a long gallery', () => {
 
   test('every cell stays a "Picture N" button in order; a tile scrolled far away lets its picture go and shows it again at once, and back from the viewer lands on it', async () => {

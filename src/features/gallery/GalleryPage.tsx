@@ -22,6 +22,7 @@ import { PageController } from './PageController';
 import { PullToRefresh } from '../../app/pullToRefresh/PullToRefresh';
 import { useSnackbarAboveBottomBar } from '../../app/scaffold/bottomBar';
 import { useScreenSize } from '../../app/core/useScreenSize';
+import { useTapOnRelease } from '../../app/core/tapOnRelease';
 import { pictureViewerChunk } from './viewerChunk';
 import { NearViewport, useNearViewport } from './nearViewport';
 import { assetUrl } from '../../platform/assets/assetUrl';
@@ -185,6 +186,19 @@ export function GalleryGrid({
   });
   const cellOf = (e: { target: EventTarget }) => (e.target instanceof Element ? e.target.closest<HTMLElement>('.gallery-cell') : null);
   const css = useMemo(() => tileStateCss(theme), [theme]);
+  const scrolledAt = useRef(-Infinity);
+  const tap = useTapOnRelease<HTMLDivElement>(
+    (e) => {
+      const cell = cellOf(e);
+      if (!cell) return false;
+      pressed.release();
+      // Where a click would have put it: back from the viewer, focus returns here.
+      cell.focus({ preventScroll: true });
+      open(cell);
+      return true;
+    },
+    () => scrolledAt.current,
+  );
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
@@ -193,6 +207,7 @@ export function GalleryGrid({
         className="gallery-grid"
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         onScroll={(e) => {
+          scrolledAt.current = e.timeStamp;
           const el = e.currentTarget;
           const offset = el.scrollTop;
           const max = el.scrollHeight - el.clientHeight;
@@ -222,6 +237,7 @@ export function GalleryGrid({
                 const cell = cellOf(e);
                 if (cell && e.pointerType === 'touch') pressed.press(cell);
               }}
+              {...tap}
               onPointerUp={pressed.release}
               onPointerCancel={pressed.release}
               onPointerOut={(e) => {

@@ -13,6 +13,7 @@ import { cssColor } from '../../app/config/theme';
 import { useIsCurrentRouteNow, useNavigator } from '../../app/navigation/NavigatorView';
 import { afterTakeOff, flightInProgress, flyHero } from '../../app/heroFlight';
 import { FrameAppBar, LeadingButton } from '../../app/scaffold/PageScaffold';
+import { useTapOnRelease } from '../../app/core/tapOnRelease';
 import { BannerSlot } from '../../app/scaffold/slots';
 import { useThemeData } from '../../app/theme/AppTheme';
 import { usePlatform } from '../../app/core/PlatformContext';
@@ -155,10 +156,15 @@ function visibleTileBelow(index: number): HTMLElement | null {
 
 function ViewerBackButton({ currentIndex }: { currentIndex: number }) {
   const navigator = useNavigator();
+  const tap = useTapOnRelease<HTMLDivElement>(() => {
+    closeViewer(navigator, currentIndex);
+    return true;
+  });
   // Same look and rules as the frame's back button; only the press flies.
   return (
     <div
       style={{ display: 'contents' }}
+      {...tap}
       onClickCapture={(e) => {
         e.stopPropagation();
         e.preventDefault();
