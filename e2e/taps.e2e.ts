@@ -33,6 +33,27 @@ async function centre(page: Page, name: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+describe('a finger on the dashboard', () => {
+  test('a tap on a tile opens its gallery, and back on the dashboard focus is on that tile again', async () => {
+    const app = await openApp(browser, { viewport: PHONE, content: 'app' });
+    const { page } = app;
+    try {
+      await page.locator('.dashboard-scroll').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(1000);
+      const cdp = await page.context().newCDPSession(page);
+      await tapAt(cdp, await centre(page, 'Nature'));
+      await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['Dashboard', 'Nature']);
+      await page.waitForTimeout(500);
+      await tapAt(cdp, await centre(page, 'Back'));
+      await expect.poll(() => stack(page)).toEqual(['Dashboard']);
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Nature');
+      await cdp.detach();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('a quick double tap at 4x CPU', () => {
   test('on a dashboard tile opens its gallery only, not a picture of it', async () => {
     const app = await openApp(browser, { viewport: PHONE, content: 'app' });

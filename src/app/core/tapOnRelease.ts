@@ -34,8 +34,8 @@ export interface TapOnRelease<E extends TapTouchEvent = TapTouchEvent> {
  * before the next frame: on a slow phone that holds back what the tap starts by tens of
  * milliseconds. `take` answers whether it took the tap; the made-up mouse events and the
  * click are then cancelled. A touch that moved, stayed long, shared the screen with
- * another finger, or stopped a scroll (`scrolledAt`, the time of the surface's last
- * scroll) is left to the browser, which sends its click where it is a tap.
+ * another finger, or stopped a scroll (`scrolledAt`, the time of the last scroll) is
+ * left to the browser, which sends its click where it is a tap.
  */
 export function tapOnRelease<E extends TapTouchEvent>(take: (e: E) => boolean, scrolledAt: () => number = () => -Infinity): TapOnRelease<E> {
   let start: { x: number; y: number; at: number; id: number } | undefined;
@@ -67,15 +67,25 @@ export function tapOnRelease<E extends TapTouchEvent>(take: (e: E) => boolean, s
   };
 }
 
-/** `tapOnRelease` for a React element's touch props; `take` and `scrolledAt` are read at each touch. */
-export function useTapOnRelease<T extends Element>(take: (e: TouchEvent<T>) => boolean, scrolledAt?: () => number): TapOnRelease<TouchEvent<T>> {
-  const latest = useRef({ take, scrolledAt });
-  latest.current = { take, scrolledAt };
-  const [handlers] = useState(() =>
-    tapOnRelease<TouchEvent<T>>(
-      (e) => latest.current.take(e),
-      () => latest.current.scrolledAt?.() ?? -Infinity,
-    ),
-  );
+// When anything in the document last scrolled: scroll events do not bubble, but they pass the document's capture.
+let lastScroll = -Infinity;
+let watching = false;
+function watchScrolls(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  document.addEventListener('scroll', (e) => (lastScroll = e.timeStamp), { capture: true, passive: true });
+}
+
+/** `tapOnRelease` for a React element's touch props; `take` is read at each touch. */
+export function useTapOnRelease<T extends Element>(take: (e: TouchEvent<T>) => boolean): TapOnRelease<TouchEvent<T>> {
+  const latest = useRef(take);
+  latest.current = take;
+  const [handlers] = useState(() => {
+    watchScrolls();
+    return tapOnRelease<TouchEvent<T>>(
+      (e) => latest.current(e),
+      () => lastScroll,
+    );
+  });
   return handlers;
 }

@@ -7,6 +7,7 @@ import { useNavigator } from '../navigation/NavigatorView';
 import { cssTextStyle, useThemeData } from '../theme/AppTheme';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { afterNextPaint } from '../core/afterNextPaint';
+import { useTapOnRelease } from '../core/tapOnRelease';
 
 // The shade a focused control takes on a light theme: black at 12 %.
 const FOCUS_SHADE = 0x1f000000;
@@ -33,6 +34,13 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
   const textStyle = (own: TextStyleData | undefined, fallback: TextStyleData | undefined): React.CSSProperties =>
     own ? { color: onSurface, ...cssTextStyle(own) } : { ...cssTextStyle(fallback), color: onSurface };
   const { margin, shape } = tile;
+  const tap = useTapOnRelease<HTMLButtonElement>((e) => {
+    if (!onTap) return false;
+    // Where a click would have put it: back from the page, focus returns here.
+    e.currentTarget.focus({ preventScroll: true });
+    onTap();
+    return true;
+  });
   return (
     <div
       className="styled-tile"
@@ -57,6 +65,7 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
         }}
       >
         <ButtonBase
+          {...(onTap ? tap : undefined)}
           onClick={onTap}
           disabled={!onTap}
           aria-label={tile.label}

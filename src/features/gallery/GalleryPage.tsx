@@ -186,19 +186,15 @@ export function GalleryGrid({
   });
   const cellOf = (e: { target: EventTarget }) => (e.target instanceof Element ? e.target.closest<HTMLElement>('.gallery-cell') : null);
   const css = useMemo(() => tileStateCss(theme), [theme]);
-  const scrolledAt = useRef(-Infinity);
-  const tap = useTapOnRelease<HTMLDivElement>(
-    (e) => {
-      const cell = cellOf(e);
-      if (!cell) return false;
-      pressed.release();
-      // Where a click would have put it: back from the viewer, focus returns here.
-      cell.focus({ preventScroll: true });
-      open(cell);
-      return true;
-    },
-    () => scrolledAt.current,
-  );
+  const tap = useTapOnRelease<HTMLDivElement>((e) => {
+    const cell = cellOf(e);
+    if (!cell) return false;
+    pressed.release();
+    // Where a click would have put it: back from the viewer, focus returns here.
+    cell.focus({ preventScroll: true });
+    open(cell);
+    return true;
+  });
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
@@ -207,7 +203,6 @@ export function GalleryGrid({
         className="gallery-grid"
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         onScroll={(e) => {
-          scrolledAt.current = e.timeStamp;
           const el = e.currentTarget;
           const offset = el.scrollTop;
           const max = el.scrollHeight - el.clientHeight;

@@ -25,6 +25,7 @@ import type { Platform } from '../../platform';
 import { usePlatform } from '../../app/core/PlatformContext';
 import { useOnceWhenIdle } from '../../app/core/whenIdle';
 import { usePaintedOnce } from '../../app/core/afterNextPaint';
+import { useTapOnRelease } from '../../app/core/tapOnRelease';
 import type { ThemeData } from '../../app/config/theme';
 import { ShareService } from '../../services/share/ShareService';
 import { SharingDialog } from '../../services/share/SharingDialog';
@@ -58,16 +59,23 @@ export function CropConfirmButton({ controller, lift = 0 }: { controller: CropCo
     (onChange) => controller.subscribe(onChange),
     () => controller.ready,
   );
+  const crop = () => {
+    wallpaper.emit(WallpaperBusy());
+    controller.crop();
+  };
+  const tap = useTapOnRelease<HTMLButtonElement>(() => {
+    if (!controller.ready) return false;
+    crop();
+    return true;
+  });
   return (
     <Fab
       variant="extended"
       color="secondary"
       data-hero-tag="crop"
       disabled={!ready}
-      onClick={() => {
-        wallpaper.emit(WallpaperBusy());
-        controller.crop();
-      }}
+      {...tap}
+      onClick={crop}
       // Labels show as written: the button style would upper-case them.
       sx={{
         position: 'absolute',
