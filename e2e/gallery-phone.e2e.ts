@@ -494,6 +494,42 @@ describe('a finger on the grid', () => {
       await app.close();
     }
   });
+
+  test('a tap while the grid still flings stops it and opens nothing', async () => {
+    const app = await openApp(browser, { content: 'app' });
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    try {
+      await openGallery(page, ANIMALS);
+      const grid = page.locator('.route-page:not([aria-hidden]) .gallery-grid');
+      const scrolled = () => grid.evaluate((g) => g.scrollTop);
+      const box = (await grid.boundingBox())!;
+      const x = Math.round(box.x + box.width / 4);
+      let y = Math.round(box.y + box.height * 0.8);
+      // A quick flick: the grid goes on moving after the finger lifts.
+      await touch('touchStart', { x, y });
+      for (let i = 0; i < 6; i++) {
+        y -= 50;
+        await touch('touchMove', { x, y });
+      }
+      await touch('touchEnd');
+      await page.waitForTimeout(30);
+      const lifted = await scrolled();
+      const at = { x, y: Math.round(box.y + box.height / 2) };
+      await touch('touchStart', at);
+      await touch('touchEnd');
+      const stopped = await scrolled();
+      expect(stopped).toBeGreaterThan(lifted);
+      await page.waitForTimeout(1000);
+      expect(await scrolled()).toBe(stopped);
+      expect(await page.locator('.picture-viewer').count()).toBe(0);
+    } finally {
+      await cdp.detach().catch(() => undefined);
+      await app.close();
+    }
+  });
 });
 
 describe('a long gallery', () => {
