@@ -445,31 +445,51 @@ describe('an idle gallery', () => {
   });
 });
 
+/** One finger through CDP: a press, a lift, and a drag up the grid's left column. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+  const grid = page.locator('.route-page:not([aria-hidden]) .gallery-grid');
+  const box = async () => (await grid.boundingBox())!;
+  return {
+    touch,
+    grid,
+    /** A point of the left column, halfway down the grid. */
+    middle: async () => {
+      const b = await box();
+      return { x: Math.round(b.x + b.width / 4), y: Math.round(b.y + b.height / 2) };
+    },
+    /** From low in the left column, `moves` moves of `step` up, one straight after the other, and the lift. */
+    dragUp: async (moves: number, step: number) => {
+      const b = await box();
+      const x = Math.round(b.x + b.width / 4);
+      let y = Math.round(b.y + b.height * 0.8);
+      await touch('touchStart', { x, y });
+      for (let i = 0; i < moves; i++) {
+        y -= step;
+        await touch('touchMove', { x, y });
+      }
+      await touch('touchEnd');
+    },
+    detach: () => cdp.detach().catch(() => undefined),
+  };
+}
+
 describe('a finger on the grid', () => {
   test('a drag scrolls it and opens nothing; a tap opens the picture under the finger in a flight, and Back by a tap flies home and gives focus back to its cell', async () => {
     const app = await openApp(browser);
     const { page } = app;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    const { touch, grid, middle, dragUp, detach } = await finger(page);
     try {
       await openGallery(page, 'Sunsets');
-      const grid = page.locator('.route-page:not([aria-hidden]) .gallery-grid');
-      const box = (await grid.boundingBox())!;
-      const x = Math.round(box.x + box.width / 4);
-      let y = Math.round(box.y + box.height * 0.8);
-      await touch('touchStart', { x, y });
-      for (let i = 0; i < 5; i++) {
-        y -= 40;
-        await touch('touchMove', { x, y });
-      }
-      await touch('touchEnd');
+      await dragUp(5, 40);
       await expect.poll(() => grid.evaluate((g) => g.scrollTop)).toBeGreaterThan(100);
       await page.waitForTimeout(500);
       expect(await page.locator('.picture-viewer').count()).toBe(0);
 
       await recordFlights(page);
-      const at = { x, y: Math.round(box.y + box.height / 2) };
+      const at = await middle();
       const under = await page.evaluate(({ x, y }) => {
         const cell = document.elementFromPoint(x, y)?.closest('.gallery-cell');
         return { label: cell?.getAttribute('aria-label'), index: cell?.getAttribute('data-index') };
@@ -490,7 +510,7 @@ describe('a finger on the grid', () => {
       await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(under.label);
       expect(await page.locator('.route-page:not([aria-hidden]) .app-bar-title').textContent()).toBe('Sunsets');
     } finally {
-      await cdp.detach().catch(() => undefined);
+      await detach();
       await app.close();
     }
   });
@@ -498,26 +518,15 @@ describe('a finger on the grid', () => {
   test('a tap while the grid still flings stops it and opens nothing', async () => {
     const app = await openApp(browser, { content: 'app' });
     const { page } = app;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    const { touch, grid, middle, dragUp, detach } = await finger(page);
     try {
       await openGallery(page, ANIMALS);
-      const grid = page.locator('.route-page:not([aria-hidden]) .gallery-grid');
       const scrolled = () => grid.evaluate((g) => g.scrollTop);
-      const box = (await grid.boundingBox())!;
-      const x = Math.round(box.x + box.width / 4);
-      let y = Math.round(box.y + box.height * 0.8);
+      const at = await middle();
       // A quick flick: the grid goes on moving after the finger lifts.
-      await touch('touchStart', { x, y });
-      for (let i = 0; i < 6; i++) {
-        y -= 50;
-        await touch('touchMove', { x, y });
-      }
-      await touch('touchEnd');
+      await dragUp(6, 50);
       await page.waitForTimeout(30);
       const lifted = await scrolled();
-      const at = { x, y: Math.round(box.y + box.height / 2) };
       await touch('touchStart', at);
       await touch('touchEnd');
       const stopped = await scrolled();
@@ -526,7 +535,7 @@ describe('a finger on the grid', () => {
       expect(await scrolled()).toBe(stopped);
       expect(await page.locator('.picture-viewer').count()).toBe(0);
     } finally {
-      await cdp.detach().catch(() => undefined);
+      await detach();
       await app.close();
     }
   });
