@@ -76,14 +76,26 @@ function watchScrolls(): void {
   document.addEventListener('scroll', (e) => (lastScroll = e.timeStamp), { capture: true, passive: true });
 }
 
-/** `tapOnRelease` for a React element's touch props; `take` is read at each touch. */
+// What a press focuses: the nearest of these around what the finger touched.
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
+/**
+ * `tapOnRelease` for a React element's touch props; `take` is read at each touch. A tap
+ * taken focuses what the browser's press would have, so that focus comes back to it
+ * from the screen the tap opens.
+ */
 export function useTapOnRelease<T extends Element>(take: (e: TouchEvent<T>) => boolean): TapOnRelease<TouchEvent<T>> {
   const latest = useRef(take);
   latest.current = take;
   const [handlers] = useState(() => {
     watchScrolls();
     return tapOnRelease<TouchEvent<T>>(
-      (e) => latest.current(e),
+      (e) => {
+        if (!latest.current(e)) return false;
+        const pressed = e.target instanceof Element ? e.target.closest(FOCUSABLE) : null;
+        if (pressed instanceof HTMLElement && e.currentTarget.contains(pressed)) pressed.focus({ preventScroll: true });
+        return true;
+      },
       () => lastScroll,
     );
   });

@@ -34,12 +34,9 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
   const textStyle = (own: TextStyleData | undefined, fallback: TextStyleData | undefined): React.CSSProperties =>
     own ? { color: onSurface, ...cssTextStyle(own) } : { ...cssTextStyle(fallback), color: onSurface };
   const { margin, shape } = tile;
-  const tap = useTapOnRelease<HTMLButtonElement>((e) => {
-    if (!onTap) return false;
-    // Where a click would have put it: back from the page, focus returns here.
-    e.currentTarget.focus({ preventScroll: true });
-    onTap();
-    return true;
+  const tap = useTapOnRelease<HTMLButtonElement>(() => {
+    onTap?.();
+    return onTap !== undefined;
   });
   return (
     <div
@@ -65,7 +62,7 @@ export function StyledTile({ tile, onTap }: { tile: StyledTileData; onTap?: () =
         }}
       >
         <ButtonBase
-          {...(onTap ? tap : undefined)}
+          {...tap}
           onClick={onTap}
           disabled={!onTap}
           aria-label={tile.label}

@@ -188,12 +188,8 @@ export function GalleryGrid({
   const css = useMemo(() => tileStateCss(theme), [theme]);
   const tap = useTapOnRelease<HTMLDivElement>((e) => {
     const cell = cellOf(e);
-    if (!cell) return false;
-    pressed.release();
-    // Where a click would have put it: back from the viewer, focus returns here.
-    cell.focus({ preventScroll: true });
-    open(cell);
-    return true;
+    if (cell) open(cell);
+    return cell !== null;
   });
 
   return (
